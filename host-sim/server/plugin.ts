@@ -1,0 +1,74 @@
+// The simulated native host as a Vite plugin: its routes on the development
+// server (`npm start`) and on the preview server of the built app (browser
+// tests), and the bridge tag in the page those servers hand out. A build
+// (`vite build`) is left untouched.
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { injectBridgeTag } from './html';
+import { hostMiddleware, type Middleware } from './http';
+import { createSessionStore, type SessionStore } from './sessions';
+import { DATA_DIR_ENV } from './settings';
+
+export { PICTURES_PREFIX } from './settings';
+
+export interface HostSimOptions {
+  /** Data folder; default the environment's HOST_SIM_DATA, else `<root>/.host-data`. */
+  dataDir?: string;
+}
+
+/** Serves the built page with the bridge tag for "/" and "/index.html". */
+function previewIndex(distDir: string): Middleware {
+  return (req, res, next) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || (path !== '/' && path !== '/index.html')) {
+      next();
+      return;
+    }
+    readFile(join(distDir, 'index.html'), 'utf8').then((html) => {
+      res.statusCode = 200;
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.setHeader('Cache-Control', 'no-store');
+      res.end(req.method === 'HEAD' ? undefined : injectBridgeTag(html));
+    }, () => next());
+  };
+}
+
+export function hostSim(options: HostSimOptions = {}): Plugin {
+  let root = process.cwd();
+  let distDir = resolve(root, 'dist');
+  let info = (line: string) => console.log(line);
+  let store: SessionStore | undefined;
+
+  const middleware = () => {
+    const log = (line: string) => info(`[host-sim] ${line}`);
+    store ??= createSessionStore({
+      dataDir: options.dataDir ?? process.env[DATA_DIR_ENV] ?? join(root, '.host-data'),
+      log,
+    });
+    return hostMiddleware({ store, log });
+  };
+
+  return {
+    name: 'host-sim',
+    configResolved(config) {
+      root = config.root;
+      distDir = resolve(root, config.build.outDir);
+      info = (line) => config.logger.info(line, { timestamp: true });
+    },
+    configureServer(server) {
+      server.middlewares.use(middleware());
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(middleware());
+      server.middlewares.use(previewIndex(distDir));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // Only the development server's page; a build writes the page as it stands.
+        return ctx.server ? injectBridgeTag(html) : html;
+      },
+    },
+  };
+}

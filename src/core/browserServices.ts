@@ -1,0 +1,53 @@
+// The real platform interfaces of the web view.
+import { ref, type Ref } from 'vue';
+import type { AndroidHost, IosHandler, Services } from './services';
+
+interface HostWindow {
+  nativeInterface?: AndroidHost;
+  webkit?: { messageHandlers?: { nativeInterface?: IosHandler } };
+}
+
+export function log(...args: unknown[]): void {
+  console.log('[cucinova]', ...args);
+}
+
+function safeStorage(): Services['storage'] {
+  // Storage can be missing or refuse writes (private mode, quota); the app
+  // then runs as if nothing was stored.
+  return {
+    getItem: (key) => { try { return window.localStorage.getItem(key); } catch { return null; } },
+    setItem: (key, value) => { try { window.localStorage.setItem(key, value); } catch (e) { log('storage refused', key, e); } },
+    clear: () => { try { window.localStorage.clear(); } catch (e) { log('storage refused clear', e); } },
+  };
+}
+
+export function browserServices(currentState: Ref<string>): Services {
+  const w = window as unknown as HostWindow;
+  return {
+    host: {
+      android: () => w.nativeInterface,
+      ios: () => w.webkit?.messageHandlers?.nativeInterface,
+    },
+    storage: safeStorage(),
+    timers: { after: (ms, fn) => { window.setTimeout(fn, ms); } },
+    router: { go: (state) => { currentState.value = state; } },
+    clock: { now: () => Date.now() },
+    random: () => Math.random(),
+    platform: {
+      name: () => navigator.platform,
+      language: () => navigator.language || undefined,
+      userAgent: () => navigator.userAgent,
+    },
+    log,
+    page: {
+      themeLinks: () => ({
+        day: document.getElementById('cucinovaCSS1') as HTMLLinkElement | null,
+        night: document.getElementById('cucinovaCSS2') as HTMLLinkElement | null,
+      }),
+    },
+  };
+}
+
+export function routerState(): Ref<string> {
+  return ref('HomePage');
+}

@@ -1,0 +1,77 @@
+// Start-up: the persisted switches, the active style sheet and the stored
+// oven model; and the model requests that start-up and LAUNCH_SCREEN send.
+import { STORAGE_KEYS } from './commands';
+import { defineFeature } from './feature';
+import { modelIdPayload, modelListPayload } from './payloads';
+import type { ModelRecord } from './records';
+import { responseField, responseRecord } from './replyData';
+import { applyThemeSheets } from '../navigation/themeSheets';
+
+export interface StartupFunctions {
+  init(): void;
+  checkForSelectedModel(): void;
+  testFunc(): void;
+}
+
+/** A stored switch counts as on only when it is exactly "true". */
+export function readSwitch(stored: string | null, whenMissing: boolean): boolean {
+  return stored === null ? whenMissing : stored === 'true';
+}
+
+export const startup = defineFeature<StartupFunctions>((s, sv) => {
+  function checkForSelectedModel(): void {
+    const stored = sv.storage.getItem(STORAGE_KEYS.model);
+    // null when nothing is stored: commands then carry "model_id" : "null".
+    s.selectedModel = stored;
+    if (stored !== null) s.getData('GET_MODEL_INFO', s.selectedModel);
+    else s.getData('GET_MODEL');
+  }
+
+  function init(): void {
+    s.surpriseButtonState = readSwitch(sv.storage.getItem(STORAGE_KEYS.surprise), true);
+    s.themeButtonState = readSwitch(sv.storage.getItem(STORAGE_KEYS.theme), false);
+    applyThemeSheets(sv.page.themeLinks(), s.themeButtonState);
+    checkForSelectedModel();
+    if (typeof s.selectedModel === 'string' && s.selectedModel !== '' && s.selectedModel !== 'null') {
+      // Sent directly, with the same payload as GET_MODEL_INFO.
+      s.sendNativeCommand(s.COMMAND_TYPE.GET_RECIPE_CATEGORY, modelIdPayload(s.selectedModel));
+    }
+  }
+
+  return {
+    functions: {
+      init,
+      checkForSelectedModel,
+      testFunc: () => sv.log(' testFunc '),
+    },
+    requests: {
+      GET_MODEL: () => {
+        if (s.modelList.length === 0) {
+          s.loadingBar = true;
+          sv.timers.after(100, () => s.sendNativeCommand(s.COMMAND_TYPE.GET_MODEL, modelListPayload()));
+        } else {
+          s.filteredModelList = s.modelList;
+          s.changeScreen(s.APPSCREENS.MODEL_SELECTION);
+        }
+        s.allRecipeList = [];
+      },
+      GET_MODEL_INFO: (inputvalue) => {
+        s.sendNativeCommand(s.COMMAND_TYPE.GET_MODEL_INFO, modelIdPayload(inputvalue as string | undefined));
+      },
+    },
+    replies: {
+      GET_MODEL_INFO: (message) => {
+        const record = responseRecord<ModelRecord>(message, 'GET_MODEL_INFO');
+        if (!record || typeof record.PanelInfo !== 'string') {
+          sv.log('GET_MODEL_INFO without a model record with PanelInfo: dropped');
+          return;
+        }
+        s.selectedModelData = { ...record, panelInfoArray: record.PanelInfo.split('|') };
+      },
+      EVENT_DATA: (message) => {
+        const name = responseField(message, 'event_name');
+        s.loginData.event_name = typeof name === 'string' ? name : '';
+      },
+    },
+  };
+});

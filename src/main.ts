@@ -1,0 +1,59 @@
+// Start-up: LANG and the global entry functions first, then the one
+// controller (whose `init` sends the first requests), then the first paint.
+import { createApp } from 'vue';
+import App from './views/App.vue';
+import { createReplyEntry, type ReplyTarget } from './core/bridge';
+import { browserServices, log, routerState } from './core/browserServices';
+import { createController } from './core/controller';
+import { languageTag } from './core/language';
+import type { Scope } from './core/scope';
+import { LANGUAGE_FILE } from './strings';
+import { ROUTER_KEY, SCOPE_KEY } from './views/keys';
+import { registerDirectives } from './directives';
+import { installLayoutUnit } from './navigation/theme';
+
+declare global {
+  interface Window {
+    LANG: string;
+    LANGUAGE_FILE: typeof LANGUAGE_FILE;
+    app: unknown;
+    sendResponseToHandler(reply?: unknown): void;
+    onRecipeNameBlur(): void;
+    onFailure(): void;
+    printCategoryCount(result: unknown): void;
+  }
+}
+
+// The scope is found through the body element, as the host's calls expect.
+const scopes = new WeakMap<Element, Scope>();
+const bodyScope = (): Scope | undefined => {
+  const body = document.getElementById('bodyTag');
+  return body ? scopes.get(body) : undefined;
+};
+
+const currentState = routerState();
+const services = browserServices(currentState);
+
+window.LANG = languageTag(services.platform);
+window.LANGUAGE_FILE = LANGUAGE_FILE;
+window.sendResponseToHandler = createReplyEntry(() => bodyScope() as ReplyTarget | undefined, log);
+window.onRecipeNameBlur = () => {
+  const s = bodyScope() as (Scope & { checkNameForRecipe?: () => void }) | undefined;
+  s?.checkNameForRecipe?.();
+};
+window.onFailure = () => log('onFailure in script ');
+window.printCategoryCount = (result: unknown) => log('countWeb', result);
+
+const scope = createController(services, { lang: window.LANG, languageFile: window.LANGUAGE_FILE });
+const body = document.getElementById('bodyTag');
+if (body) scopes.set(body, scope);
+
+const app = createApp(App);
+app.provide(SCOPE_KEY, scope);
+app.provide(ROUTER_KEY, currentState);
+window.app = app;
+registerDirectives(app);
+// The body has its width now; the unit must be set before the first paint.
+installLayoutUnit();
+app.mount('#app');
+body?.classList.remove('cloak');

@@ -1,0 +1,79 @@
+// Chromium through playwright-core, on the simulated host. Each test gets its
+// own host session (cookie), so tests running side by side never share data.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const VIEWPORT = { width: 360, height: 740 };
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch { /* try the next name */ }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync',
+      '--no-first-run', '--disable-gpu', '--disable-quic'],
+  });
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  base: string;
+  session: string;
+  /** Opens the app; `launch` picks the host's LAUNCH_SCREEN ("none" sends none). */
+  open(opts?: { launch?: string; storage?: Record<string, string> }): Promise<void>;
+  /** Command envelopes the host received, in order. */
+  commands(): Promise<{ commandType: string; text: string; at: number }[]>;
+  hostState(): Promise<Record<string, unknown>>;
+  screenshot(name: string): Promise<string>;
+}
+
+export async function newSession(browser: Browser): Promise<AppSession> {
+  const base = inject('baseURL');
+  const session = randomUUID().replace(/-/g, '').slice(0, 24);
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addCookies([{ name: 'hostsim', value: session, url: base }]);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => { console.error('page error:', e.message); });
+  const s: AppSession = {
+    context, page, base, session,
+    async open(opts = {}) {
+      if (opts.storage) {
+        const entries = opts.storage;
+        await context.addInitScript((values) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          localStorage.clear();
+          for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+        }, entries);
+      }
+      const query = opts.launch ? `?launch=${encodeURIComponent(opts.launch)}` : '';
+      await page.goto(`${base}/${query}`);
+    },
+    commands: () => page.evaluate(() => (window as unknown as { __hostSim: { commands(): never } }).__hostSim.commands()),
+    async hostState() {
+      const res = await page.request.get(`${base}/__host/state`);
+      return res.json();
+    },
+    async screenshot(name) {
+      mkdirSync('test-results/screens', { recursive: true });
+      const path = `test-results/screens/${name}.png`;
+      await page.screenshot({ path });
+      return path;
+    },
+  };
+  return s;
+}

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, newSession } from './harness';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launchBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+describe('start-up in Chromium', () => {
+  test('a fresh start shows the loading bar and sends GET_MODEL no sooner than 100 ms after construction', async () => {
+    const app = await newSession(browser);
+    await app.page.addInitScript(() => {
+      // The construction time: the first reply entry exists once the app script has run.
+      Object.defineProperty(window, 'sendResponseToHandler', {
+        configurable: true,
+        set(fn) { Object.defineProperty(window, 'sendResponseToHandler', { value: fn, writable: true });
+          (window as unknown as { __builtAt: number }).__builtAt = performance.timeOrigin + performance.now(); },
+      });
+    });
+    await app.open({ launch: 'none' });
+    await expect.poll(() => app.page.locator('[data-testid="loading-bar"]').count()).toBe(1);
+    await expect.poll(async () => (await app.commands()).length).toBeGreaterThan(0);
+    const [first] = await app.commands();
+    expect(first.text).toBe('{"commandType": GET_MODEL, "payload" : false}');
+    const builtAt = await app.page.evaluate(() => (window as unknown as { __builtAt: number }).__builtAt);
+    expect(first.at - builtAt).toBeGreaterThanOrEqual(100);
+    await app.context.close();
+  });
+
+  test('a stored model sends GET_MODEL_INFO then GET_RECIPE_CATEGORY before anything is drawn', async () => {
+    const app = await newSession(browser);
+    await app.page.addInitScript(() => {
+      // Record whether the app had painted anything when each command left.
+      const w = window as unknown as { nativeInterface: { runOnNative(t: string): void }; __drawn: boolean[] };
+      w.__drawn = [];
+      const wrap = () => {
+        const original = w.nativeInterface.runOnNative;
+        w.nativeInterface.runOnNative = (t: string) => {
+          w.__drawn.push((document.getElementById('app')?.childElementCount ?? 0) > 0);
+          original(t);
+        };
+      };
+      document.addEventListener('readystatechange', () => { if (document.readyState === 'interactive') wrap(); }, { once: true });
+    });
+    await app.open({ launch: 'none', storage: { SELECTED_MODEL: 'X' } });
+    await expect.poll(async () => (await app.commands()).length).toBeGreaterThanOrEqual(2);
+    const texts = (await app.commands()).map((c) => c.text);
+    expect(texts.slice(0, 2)).toEqual([
+      '{"commandType": GET_MODEL_INFO, "payload" : {"model_id" : "X"}}',
+      '{"commandType": GET_RECIPE_CATEGORY, "payload" : {"model_id" : "X"}}',
+    ]);
+    const drawn = await app.page.evaluate(() => (window as unknown as { __drawn: boolean[] }).__drawn);
+    expect(drawn.slice(0, 2)).toEqual([false, false]);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { hostSim } from './host-sim/server/plugin';
+
+// The app is one page with an empty address: built with relative asset paths
+// so the native host can load it from its package folder.
+export default defineConfig({
+  base: './',
+  plugins: [vue(), hostSim()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+  },
+  server: { port: 5173, strictPort: false },
+  preview: { port: 4173, strictPort: false },
+});
