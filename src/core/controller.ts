@@ -15,8 +15,15 @@ import type { LanguageFile } from '../strings/types';
 import { screenMachine } from '../navigation/screenMachine';
 import { dialogs } from '../navigation/dialogs';
 import { drawer } from '../navigation/drawer';
+import { backRules } from '../navigation/backRules';
+import { hostMessages } from '../navigation/hostMessages';
 import { shellState } from '../navigation/shellState';
 import { theme, themeState } from '../navigation/theme';
+import { detail, detailState } from '../recipes/detail';
+import { readAloud } from '../recipes/readAloud';
+import { favourites, favouritesState } from '../recipes/favourites';
+import { browsing, browsingState } from '../recipes/browsing';
+import { modelSelection, modelSelectionState } from '../recipes/modelSelection';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -30,7 +37,14 @@ const FEATURES: Feature<object>[] = [
   screenMachine,
   dialogs,
   drawer,
+  backRules,
+  hostMessages,
   theme,
+  detail,
+  readAloud,
+  favourites,
+  browsing,
+  modelSelection,
 ];
 
 export interface ControllerOptions {
@@ -44,6 +58,10 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...initialState(COMMAND_TYPE, translation, sv.clock.now()),
     ...shellState(),
     ...themeState(),
+    ...detailState(),
+    ...favouritesState(),
+    ...browsingState(),
+    ...modelSelectionState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

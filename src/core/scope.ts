@@ -7,15 +7,31 @@ import type { StartupFunctions } from './startup';
 import type { ScreenMachineFunctions } from '../navigation/screenMachine';
 import type { DialogFunctions } from '../navigation/dialogs';
 import type { DrawerFunctions } from '../navigation/drawer';
+import type { BackRuleFunctions } from '../navigation/backRules';
 import type { shellState } from '../navigation/shellState';
 import type { ThemeFunctions, themeState } from '../navigation/theme';
+import type { DetailFunctions, detailState } from '../recipes/detail';
+import type { ReadAloudFunctions } from '../recipes/readAloud';
+import type { FavouritesFunctions, favouritesState } from '../recipes/favourites';
+import type { BrowsingFunctions, browsingState } from '../recipes/browsing';
+import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/modelSelection';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
   & ReturnType<typeof themeState>
+  & ReturnType<typeof detailState>
+  & ReturnType<typeof favouritesState>
+  & ReturnType<typeof browsingState>
+  & ReturnType<typeof modelSelectionState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
   & DialogFunctions
   & DrawerFunctions
-  & ThemeFunctions;
+  & BackRuleFunctions
+  & ThemeFunctions
+  & DetailFunctions
+  & ReadAloudFunctions
+  & FavouritesFunctions
+  & BrowsingFunctions
+  & ModelSelectionFunctions;

@@ -10,6 +10,7 @@ import type {
 import type { ShoppingListMap } from './shareTexts';
 import type { Translation } from '../strings/types';
 import { APPSCREENS, type ScreenTable } from '../navigation/screens';
+import { createClosePopup } from '../navigation/dialogs';
 
 export interface LoginData {
   name: string; email: string; pic: string; dob: string; type: string; event_name: string; isLoggedIn: boolean;
@@ -54,7 +55,7 @@ export function initialState(COMMAND_TYPE: CommandTable, translation: Translatio
     APPSCREENS: APPSCREENS as ScreenTable,
     COMMAND_TYPE,
     dialogPopup: hiddenDialog() as DialogRecord,
-    closePopup: hiddenDialog() as DialogRecord,
+    closePopup: createClosePopup(),
     shoppingListPopup: hiddenDialog() as DialogRecord,
     dialogPopupSurprise: { show: false } as SimpleShow,
     dialogPopupModelSelect: hiddenDialog() as DialogRecord,

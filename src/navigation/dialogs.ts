@@ -1,6 +1,12 @@
 // The shell's dialogs, the loading bar and the toast. All openers share the
 // generic `dialogPopup`; the exit dialog lives on `closePopup`.
+//
+// Every dialog text is shown as markup through `sanitize` by the popup
+// layer, so host data placed in a text (a recipe name) cannot run script.
+import { reactive } from 'vue';
 import { defineFeature } from '../core/feature';
+import { hiddenDialog, type DialogRecord } from '../core/dialog';
+import { APPSCREENS } from './screens';
 
 export interface DialogFunctions {
   showNetworkError(): void;
@@ -14,9 +20,43 @@ export interface DialogFunctions {
 export const TOAST_MS = 3000;
 export const TOAST_MS_MEAL_PLANNER = 6000;
 
+/**
+ * `closePopup` is one object with two roles: called, it closes the surprise
+ * popup; read, it is the exit dialog's record. The scope does not proxy
+ * functions, so the record's fields live in a reactive record behind
+ * getters and setters and stay reactive for the templates.
+ */
+export type ClosePopup = DialogRecord & (() => void);
+
+const closeActions = new WeakMap<ClosePopup, () => void>();
+
+export function createClosePopup(): ClosePopup {
+  const fields = reactive(hiddenDialog()) as DialogRecord;
+  const popup = (() => { closeActions.get(popup)?.(); }) as ClosePopup;
+  for (const key of Object.keys(fields) as (keyof DialogRecord)[]) {
+    Object.defineProperty(popup, key, {
+      enumerable: true,
+      get: () => fields[key],
+      set: (value: unknown) => { (fields as unknown as Record<string, unknown>)[key] = value; },
+    });
+  }
+  return popup;
+}
+
+/** What calling `closePopup` does; set once by the controller. */
+export function setClosePopupAction(popup: ClosePopup, action: () => void): void {
+  closeActions.set(popup, action);
+}
+
+/** The reminder text: the recipe name set in bold. */
+export function reminderText(recipeName: unknown): string {
+  return `Recipe reminder for <b>${String(recipeName)} </b>is in progress. Please wait until it is finished.`;
+}
+
 export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
   const t = (key: string) => s.translation[key] ?? '';
 
+  /** A one-button dialog: button 1, whatever the dialog before it left in `secondButton`. */
   function oneButton(title: string, text: string, onOk: () => void): void {
     const d = s.dialogPopup;
     d.secondButton = false;
@@ -27,23 +67,26 @@ export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
     d.show = true;
   }
 
+  setClosePopupAction(s.closePopup, () => {
+    s.hasClosedSurprise = true;
+    s.dialogPopupSurprise.show = false;
+  });
+
   return {
     functions: {
       showNetworkError() {
         s.loadingBar = false;
         oneButton(t('STRING_network_error'), t('STRING_network_error_message'), () => {
           s.dialogPopup.show = false;
-          s.changeScreen(s.APPSCREENS.HOME);
+          s.changeScreen(APPSCREENS.HOME);
         });
       },
       showReminderErrorPopup(recipeName: string) {
-        // The name is host data: the dialog shows its text through sanitize.
-        oneButton('Recipe Reminder',
-          `Recipe reminder for <b>${recipeName} </b>is in progress. Please wait until it is finished.`,
-          () => { s.dialogPopup.show = false; });
+        oneButton('Recipe Reminder', reminderText(recipeName), () => { s.dialogPopup.show = false; });
       },
       openExitPopup() {
-        s.modelListScrollLocked = true;
+        // Only the model list stops scrolling; any other screen is left as it is.
+        s.modelListScrollLocked = s.currentScreen === APPSCREENS.MODEL_SELECTION;
         oneButton(t('STRING_header_model_selection_error'), t('STRING_model_selection_error_message'), () => {
           s.dialogPopup.show = false;
           s.modelListScrollLocked = false;
@@ -58,12 +101,13 @@ export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
         c.button1Title = t('STRING_button_ok');
         c.button2Title = t('STRING_button_cancel');
         c.button2Handler = () => { s.closePopup.show = false; };
+        // Closing the app is the host's part: the dialog stays until it does.
         c.button1Handler = () => s.sendNativeCommand(s.COMMAND_TYPE.CLOSE_APP);
       },
       openToast() {
         s.toastShown = true;
         // No timer is cancelled: the first to run out hides the toast.
-        const ms = s.currentScreen === s.APPSCREENS.MEAL_PLANNER ? TOAST_MS_MEAL_PLANNER : TOAST_MS;
+        const ms = s.currentScreen === APPSCREENS.MEAL_PLANNER ? TOAST_MS_MEAL_PLANNER : TOAST_MS;
         sv.timers.after(ms, () => { s.toastShown = false; });
       },
       stopTouch(event: Event) {

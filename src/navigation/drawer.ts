@@ -1,19 +1,36 @@
-// The side drawer: open while `drawerOverlay` is true.
+// The side drawer: open while `drawerOverlay` is true. The drawer view reads
+// the flag for its width, so flag and drawer cannot disagree.
 import { defineFeature } from '../core/feature';
 
 export interface DrawerFunctions {
+  /** Opens the drawer, or closes it when it is open (the footer's Menu). */
   openDrawer(): void;
-  closeDrawer(): void;
-  isElementOverflowing(element: Element | null | undefined): boolean;
+  /** The event is not read; false so that a link's default action is cancelled too. */
+  closeDrawer(event?: Event): false;
+  /** Logs whether the element is narrower than the name box `name_div`; changes nothing. */
+  isElementOverflowing(element: Element | null | undefined): void;
 }
 
-export const drawer = defineFeature<DrawerFunctions>((s) => ({
-  functions: {
-    openDrawer() { s.drawerOverlay = true; },
-    closeDrawer() { s.drawerOverlay = false; },
-    isElementOverflowing(element) {
-      if (!element) return false;
-      return element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+export const drawer = defineFeature<DrawerFunctions>((s, sv) => {
+  function closeDrawer(): false {
+    s.drawerOverlay = false;
+    return false;
+  }
+
+  return {
+    functions: {
+      openDrawer() {
+        if (s.drawerOverlay) closeDrawer();
+        else s.drawerOverlay = true;
+      },
+      closeDrawer,
+      isElementOverflowing(element) {
+        const box = globalThis.document?.getElementById('name_div');
+        const width = (el: Element | null | undefined) => el?.getBoundingClientRect().width ?? 0;
+        if (width(element) < width(box)) sv.log('isElementOverflowing: the text fits its box');
+        else sv.log('isElementOverflowing: the text is wider than its box');
+        sv.log('isTextOverflowing', s.isTextOverflowing);
+      },
     },
-  },
-}));
+  };
+});

@@ -56,8 +56,12 @@ export const screenMachine = defineFeature<ScreenMachineFunctions>((s, sv, hooks
     [S.SEARCH_PAGE]: () => { s.altSuggestedRecipes = []; },
     [S.SHOPPING_LIST]: () => { s.markedShoppingList.splice(0); },
   };
+  // Leaving the editor through these ends an edit; the editor resets its form in its own follow-up.
+  const endEdit = () => { s.editRecipeFlag = false; };
   const ownFollowUp: ScreenSteps = {
-    [S.FAVORITES]: () => s.getData('GET_FAVORITE_LIST'),
+    [S.HOME]: endEdit,
+    [S.FIND_RECIPE]: endEdit,
+    [S.FAVORITES]: () => { endEdit(); s.getData('GET_FAVORITE_LIST'); },
     [S.USER_CREATED_RECIPE]: () => s.getData('GET_MANUAL_RECIPE_LIST'),
     [S.RECIPE_DETAIL]: () => s.getData('GET_RECIPE_DETAIL'),
     [S.SHOPPING_LIST]: () => s.getData('GET_SHOPPING_LIST'),

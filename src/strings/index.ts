@@ -2,9 +2,17 @@
 // keeps its English texts in its own file; add one line per feature here.
 import type { LanguageFile, Translation } from './types';
 import { enCore } from './en-core';
+import { enNavigation } from './en-navigation';
+import { enLook } from './en-look';
+import { enDetail } from './en-detail';
+import { enBrowsing } from './en-browsing';
 
 const EN: Translation = {
   ...enCore,
+  ...enNavigation,
+  ...enLook,
+  ...enDetail,
+  ...enBrowsing,
 };
 
 export const LANGUAGE_FILE: LanguageFile = {

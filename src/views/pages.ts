@@ -3,7 +3,17 @@
 import type { Component } from 'vue';
 import type { RouterStateName } from '../navigation/screens';
 import HomePage from './HomePage.vue';
+import RecipeDetailPage from './detail/RecipeDetailPage.vue';
+import RecipeCatagoryPage from './recipes/RecipeCategoryPage.vue';
+import RecipeListPage from './recipes/RecipeListPage.vue';
+import ModalSelectionPage from './model/ModelSelectionPage.vue';
+import FavoritePage from './favourites/FavoritePage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
+  RecipeDetailPage,
+  RecipeCatagoryPage,
+  RecipeListPage,
+  ModalSelectionPage,
+  FavoritePage,
 };

@@ -1,0 +1,76 @@
+// The one place where picture paths are built from outside data (recipe and
+// category names, model thumbnails, recipe ids). A name becomes one encoded
+// path segment, so "/", "..", "?" or "#" in host data can never reach another
+// folder or change the address; a model thumbnail must be a plain base name
+// or the model's fallback picture is used.
+import { flagOf } from '../recipes/browsing';
+import { getImageName } from '../recipes/imageNames';
+
+const IMG = 'assets/img/';
+
+/** Shown while a recipe or category picture loads and when it is missing. */
+export const RECIPE_PICTURE_FALLBACK = `${IMG}UserRecipeImage_1.jpg`;
+
+/**
+ * The model pictures' fallback: a drawn oven, inline so it cannot be missing
+ * itself. Mid-grey strokes read on both the day and the night sheet.
+ */
+export const MODEL_PICTURE_FALLBACK = 'data:image/svg+xml,' + encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#8a7d71" stroke-width="2.5">'
+  + '<rect x="4" y="10" width="40" height="28" rx="3"/><rect x="9" y="15" width="22" height="18" rx="1.5"/>'
+  + '<path d="M36 16v2M36 22v2M36 28v2"/></svg>',
+);
+
+/** The app's picture folder on the device, where the host keeps own-recipe pictures. */
+export const USER_PICTURE_FOLDER = 'file:///storage/emulated/0/Android/data/com.kestova.kestovaCucinovas/files/Pictures/';
+
+const THUMBNAIL = /^[A-Za-z0-9_]+$/;
+
+/** A model thumbnail that may be used in a path or a class name. */
+export function isPlainThumbnail(thumbnail: unknown): thumbnail is string {
+  return typeof thumbnail === 'string' && THUMBNAIL.test(thumbnail);
+}
+
+/** One path segment: every character that could end or leave it is encoded. */
+function segment(text: string): string {
+  return encodeURIComponent(text);
+}
+
+/** A built-in recipe's package picture. */
+export function recipePicturePath(recipeName: string | null | undefined): string {
+  return `${IMG}${segment(getImageName(recipeName))}.png`;
+}
+
+/** A category tile's package picture. */
+export function categoryPicturePath(categoryName: string | null | undefined): string {
+  return `${IMG}category_images/${segment(getImageName(categoryName))}.jpg`;
+}
+
+/** An own recipe's picture in the device folder; `hash` makes it load again after a change. */
+export function userPicturePath(recipeId: unknown, hash: unknown, folder = USER_PICTURE_FOLDER): string {
+  return `${folder}${segment(String(recipeId))}.jpeg#${segment(String(hash))}`;
+}
+
+/** A model's list and popup icon. */
+export function modelIconPath(thumbnail: unknown): string {
+  return isPlainThumbnail(thumbnail) ? `${IMG}MWO_Icon/${thumbnail}.png` : MODEL_PICTURE_FALLBACK;
+}
+
+/** A model's control-panel photo. */
+export function panelPhotoPath(thumbnail: unknown): string {
+  return isPlainThumbnail(thumbnail) ? `${IMG}mwo_panels/panel_${thumbnail}.jpg` : MODEL_PICTURE_FALLBACK;
+}
+
+/**
+ * The picture of a recipe row: an own recipe's user picture, a built-in
+ * recipe's package picture, none for any other `Is_User_Created`.
+ */
+export function recipeRowPicture(
+  recipe: { Recipe_ID?: unknown; Recipe_Name?: string; Is_User_Created?: unknown },
+  hash: unknown,
+): string | undefined {
+  const own = flagOf(recipe.Is_User_Created);
+  if (own === true) return userPicturePath(recipe.Recipe_ID, hash);
+  if (own === false) return recipePicturePath(recipe.Recipe_Name);
+  return undefined;
+}

@@ -1,0 +1,122 @@
+// Favourites of the selected model, unmarking one with a confirmation, and
+// the confirmed bulk removal of all favourites or all own recipes.
+//
+// Removals change the lists at once and do not wait for the host; the next
+// fetch shows what the host really kept.
+import { defineFeature } from '../core/feature';
+import { modelAndRecipeIdPayload, modelIdPayload, removeFavoritePayload, type TextValue } from '../core/payloads';
+import type { RecipeRecord } from '../core/records';
+import type { Scope } from '../core/scope';
+import { APPSCREENS as S } from '../navigation/screens';
+import { flagOf, recordList } from './browsing';
+
+export interface FavouritesFunctions {
+  removeFavoriteRecipe(recipeId: string, index: number): void;
+  deleteAll(type: number): void;
+}
+
+export const DELETE_ALL = { ownRecipes: 1, favourites: 2 } as const;
+
+export function favouritesState() {
+  return {
+    /** The list "fav-list" does not scroll while a bulk removal is being confirmed. */
+    favListScrollLocked: false,
+  };
+}
+
+/** The favourites list's type filter; unlike the other lists it takes either letter case. */
+export function favouriteShown(recipe: Pick<RecipeRecord, 'Is_VEG'>, vegRecipe: string): boolean {
+  if (vegRecipe === 'All') return true;
+  if (vegRecipe === 'Veg') return flagOf(recipe.Is_VEG) === true;
+  if (vegRecipe === 'Non-Veg') return flagOf(recipe.Is_VEG) === false;
+  return false;
+}
+
+/**
+ * Removes the confirmed recipe from a list. The list may have been replaced
+ * while the confirmation was open, so the position counts only while it
+ * still holds that recipe; otherwise the entry with the id goes.
+ */
+export function removeConfirmed(list: RecipeRecord[], recipeId: unknown, index: unknown): void {
+  const same = (r: RecipeRecord | undefined) => r !== undefined && String(r.Recipe_ID) === String(recipeId);
+  const at = typeof index === 'number' && same(list[index]) ? index : list.findIndex(same);
+  if (at >= 0) list.splice(at, 1);
+}
+
+const hasId = (id: unknown) => id !== undefined && id !== null;
+
+/** The model the host is told: "Other Models" stands for every model, sent as the empty text. */
+const removalModel = (s: Scope): TextValue => (s.selectedModel === 'Other Models' ? '' : s.selectedModel);
+
+export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
+  const t = (key: string) => s.translation[key] ?? '';
+
+  /** A confirmation: OK is button 2; button 1, also the title's close control, cancels. */
+  function confirm(title: string, text: string, onOk: () => void, onClose: () => void = () => {}): void {
+    const d = s.dialogPopup;
+    const close = () => { d.show = false; d.secondButton = false; onClose(); };
+    d.dialogPopupTitle = title;
+    d.dialogPopupText = text;
+    d.secondButton = true;
+    d.button2Title = t('STRING_button_ok');
+    d.button1Title = t('STRING_button_cancel');
+    d.button1Handler = close;
+    d.button2Handler = () => { close(); onOk(); };
+    d.show = true;
+  }
+
+  function deleteAll(type: number): void {
+    s.favListScrollLocked = true;
+    const unlock = () => { s.favListScrollLocked = false; };
+    if (type === DELETE_ALL.ownRecipes) {
+      confirm(t('STRING_delete_All'), t('STRING_Recipe_Delete_All'), () => s.getData('DELETE_RECIPE'), unlock);
+    } else {
+      confirm(t('STRING_UnFav_All'), t('STRING_Fav_Delete_All'), () => s.getData('REMOVE_FAVORITE'), unlock);
+    }
+  }
+
+  return {
+    functions: {
+      removeFavoriteRecipe(recipeId: string, index: number) {
+        confirm(t('STRING_UnFav'), t('STRING_Fav_Delete'), () => s.getData('REMOVE_FAVORITE', recipeId, index));
+      },
+      deleteAll,
+    },
+    requests: {
+      GET_FAVORITE_LIST: () => {
+        s.sendNativeCommand(s.COMMAND_TYPE.GET_FAVORITE_LIST, modelIdPayload(s.selectedModel));
+      },
+      REMOVE_FAVORITE: (recipeId, index) => {
+        const one = hasId(recipeId);
+        if (one) removeConfirmed(s.favoriteList, recipeId, index);
+        else s.favoriteList = [];
+        const day = s.recipeOfDay;
+        if (day && (!one || String(day.Recipe_ID) === String(recipeId))) day.Is_Favourite = 'FALSE';
+        s.allRecipeList = [];
+        s.sendNativeCommand(s.COMMAND_TYPE.REMOVE_FAVORITE,
+          removeFavoritePayload(one ? (recipeId as TextValue) : 'Null', removalModel(s)));
+      },
+      DELETE_RECIPE: (recipeId, index) => {
+        const one = hasId(recipeId);
+        s.sendNativeCommand(s.COMMAND_TYPE.DELETE_RECIPE,
+          modelAndRecipeIdPayload(s.selectedModel, one ? (recipeId as TextValue) : undefined));
+        if (one) removeConfirmed(s.userCreatedRecipeList, recipeId, index);
+        else s.userCreatedRecipeList = [];
+        s.toastMessage = t('STRING_recipe_deleted_successfully');
+        s.openToast();
+        s.allRecipeList = [];
+      },
+    },
+    replies: {
+      GET_FAVORITE_LIST: (message) => {
+        s.favoriteList = recordList<RecipeRecord>(message);
+        s.changeScreen(S.FAVORITES);
+      },
+      DELETE_RECIPE: () => s.getData('GET_MANUAL_RECIPE_LIST'),
+    },
+    followUps: {
+      // Opened forward, the screen shows every type, as its checked "All" says.
+      [S.FAVORITES]: () => { s.vegRecipe = 'All'; s.vegRecipeTrue = ''; },
+    },
+  };
+});

@@ -1,0 +1,283 @@
+// Cooking from a recipe, driven as a person would: open it from a list, tick
+// and add ingredients, share, read it step by step, mark it, keep and remove
+// favourites, and go back from each; screenshots of every state.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { recipeShareText } from '../../src/core/shareTexts';
+import { launchBrowser, newSession, type AppSession } from './harness';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launchBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+const HOME = 2, FAVORITES = 8, RECIPES_LIST = 19, RECIPE_DETAIL = 20;
+const MODEL = 'KG25G';
+
+interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Ingredient: string; Cooking_Steps: string }
+const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
+
+const screen = (page: Page) => page.locator('.app-root').getAttribute('data-screen').then(Number);
+const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
+const texts = async (app: AppSession, type: string) =>
+  (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
+const spoken = async (app: AppSession) =>
+  ((await app.hostState()).events as { kind: string; detail: string }[]).filter((e) => e.kind === 'SPEAK').map((e) => e.detail);
+const hostLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } }).__hostSim.log
+    .map((e) => `${e.kind}:${e.commandType}`));
+
+async function openHome(): Promise<AppSession> {
+  const app = await newSession(browser);
+  await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: MODEL } });
+  await expect.poll(async () => (await hostLog(app.page)).includes('reply:LAUNCH_SCREEN')).toBe(true);
+  await expect.poll(() => byTest(app.page, 'category-tile').count()).toBeGreaterThan(0);
+  return app;
+}
+
+/** Home, the first category, then its first recipe; returns the recipe's id. */
+async function openRecipeFromList(app: AppSession): Promise<string> {
+  const { page } = app;
+  await byTest(page, 'category-tile').first().click();
+  await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+  const row = byTest(page, 'recipe-row').first();
+  const id = (await row.getAttribute('data-recipe-id'))!;
+  await row.locator('.recipe-row__open').click();
+  await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+  await expect.poll(() => byTest(page, 'ingredient').count()).toBeGreaterThan(1);
+  return id;
+}
+
+/** Asks the host itself, as a tap elsewhere would have. */
+const runOnNative = (page: Page, text: string) =>
+  page.evaluate((t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t), text);
+
+describe('recipe detail in Chromium', () => {
+  test('open from a list, tick two ingredients and add them, share, then back to the list', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const id = await openRecipeFromList(app);
+    const seed = SEED.find((r) => r.Recipe_ID === id)!;
+    expect(await byTest(page, 'detail-name').innerText()).toBe(seed.Recipe_Name);
+    expect(await texts(app, 'PUT_RECENT_RECIPE')).toEqual([`{"commandType": PUT_RECENT_RECIPE, "payload" : {"recipe_id" : "${id}"}}`]);
+    expect(await byTest(page, 'step').count()).toBeGreaterThan(0);
+    await app.screenshot('detail');
+
+    await byTest(page, 'add-to-list').click();
+    const rows = byTest(page, 'ingredient');
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    expect(await rows.nth(0).getAttribute('aria-checked')).toBe('true');
+    expect(await page.locator('.detail-add.is-idle').count()).toBe(0);
+    await app.screenshot('detail-ticked');
+    const names = [await rows.nth(0).locator('.detail-ing__name').innerText(), await rows.nth(1).locator('.detail-ing__name').innerText()];
+    await byTest(page, 'add-to-list').click();
+    await expect.poll(() => page.locator('#snackbar.show').count()).toBe(1);
+    expect(await page.locator('#snackbar').innerText()).toBe('Ingredients added to your shopping list');
+    await expect.poll(() => page.locator('.detail-ing.is-ticked').count()).toBe(0);
+    const shopping = (await app.hostState()).shopping as { recipe_id: string; item: string }[];
+    expect(shopping.map((r) => [r.recipe_id, r.item])).toEqual(names.map((n) => [id, n.trim()]));
+    // The tap before anything was ticked sent nothing.
+    expect((await types(app)).filter((t) => t === 'ADD_ING_IN_SHOPPING_LIST')).toHaveLength(1);
+    await app.screenshot('detail-added');
+
+    await byTest(page, 'detail-share').click();
+    await expect.poll(async () => ((await app.hostState()).shares as unknown[]).length).toBe(1);
+    const [share] = (await app.hostState()).shares as { kind: string; text: string }[];
+    expect(share).toMatchObject({ kind: 'recipe', text: recipeShareText(seed) });
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    expect((await types(app)).slice(-2).sort()).toEqual(['GET_RECIPE_LIST', 'STOP']);
+    await app.context.close();
+  });
+
+  test('the step player walks the entries with next and previous, plays and pauses; back stops it', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openRecipeFromList(app);
+    const names = await page.locator('.detail-ing__name').allInnerTexts();
+    const quantities = await page.locator('.detail-ing__quantity').allInnerTexts();
+
+    await byTest(page, 'detail-speaker').click();
+    await expect.poll(() => byTest(page, 'speak-popup').count()).toBe(1);
+    await app.screenshot('detail-speak-choice');
+    await byTest(page, 'speak-steps').click();
+    const player = byTest(page, 'step-player');
+    await expect.poll(() => player.count()).toBe(1);
+    expect(await byTest(page, 'player-previous').isDisabled()).toBe(true);
+    expect(await byTest(page, 'player-position').innerText()).toBe(`INGREDIENT 1 OF ${names.length}`);
+    expect((await types(app)).includes('SPEAK')).toBe(false);
+
+    await byTest(page, 'player-next').click();
+    await byTest(page, 'player-next').click();
+    await byTest(page, 'player-previous').click();
+    expect(await byTest(page, 'player-position').innerText()).toBe(`INGREDIENT 2 OF ${names.length}`);
+    const entry = (i: number) => `${names[i]}${quantities[i]}`.replace(/\s+/g, ' ');
+    await expect.poll(async () => (await spoken(app)).map((t) => t.replace(/\s+/g, ' ')))
+      .toEqual([entry(1), entry(2), entry(1)].map((t) => t.replace(/\s+/g, ' ')));
+
+    await byTest(page, 'player-play').click();
+    await expect.poll(() => byTest(page, 'player-pause').count()).toBe(1);
+    await app.screenshot('detail-player-playing');
+    await byTest(page, 'player-pause').click();
+    await expect.poll(() => byTest(page, 'player-play').count()).toBe(1);
+    expect((await types(app)).filter((t) => ['SPEAK', 'PAUSE'].includes(t)).slice(-2)).toEqual(['SPEAK', 'PAUSE']);
+    expect(await byTest(page, 'detail-speaker').innerText()).toBe('Stop reading');
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    expect(await player.count()).toBe(0);
+    expect((await types(app)).includes('STOP')).toBe(true);
+    await app.context.close();
+  });
+
+  test('reading the whole recipe shows the stop control until the host reports the end', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openRecipeFromList(app);
+    await byTest(page, 'detail-speaker').click();
+    await byTest(page, 'speak-continuous').click();
+    await expect.poll(async () => (await spoken(app)).length).toBe(1);
+    expect((await spoken(app))[0]).toMatch(/^Ingredients are .+ , Cooking Method Step1 /);
+    await expect.poll(() => byTest(page, 'detail-speaker').innerText()).toBe('Stop reading');
+    await byTest(page, 'detail-speaker').click();
+    await expect.poll(() => byTest(page, 'detail-speaker').innerText()).toBe('Read aloud');
+    expect(await byTest(page, 'speak-popup').count()).toBe(0);
+    await app.context.close();
+  });
+
+  test('mark and unmark the favourite on the detail; the cooking code explains itself', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const id = await openRecipeFromList(app);
+    const heart = byTest(page, 'detail-heart');
+    await heart.click();
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(async () => (await app.hostState()).favourites).toEqual([id]);
+    await app.screenshot('detail-favourite');
+    await heart.click();
+    await expect.poll(async () => (await app.hostState()).favourites).toEqual([]);
+    expect(await heart.getAttribute('aria-pressed')).toBe('false');
+
+    await byTest(page, 'cooking-code').click();
+    await expect.poll(() => page.locator('[data-dialog="information"]').count()).toBe(1);
+    const code = await page.locator('.detail-code__value').innerText();
+    expect(await byTest(page, 'information-text1').innerText()).toBe(`Autocook code for the selected recipe is ${code} .`);
+    await app.screenshot('detail-code-instructions');
+    await page.locator('[data-dialog="information"]').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => page.locator('[data-dialog="information"]').count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await app.context.close();
+  });
+
+  test('a reminder while another runs names the running recipe in a dialog', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openRecipeFromList(app);
+    const first = await byTest(page, 'detail-name').innerText();
+    await byTest(page, 'detail-reminder').click();
+    await expect.poll(async () => ((await app.hostState()).reminders as unknown[]).length).toBe(1);
+    expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await byTest(page, 'recipe-row').nth(1).locator('.recipe-row__open').click();
+    await expect.poll(() => byTest(page, 'detail-name').innerText()).not.toBe(first);
+    await byTest(page, 'detail-reminder').click();
+    await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
+    expect(await byTest(page, 'dialog-text').innerText()).toContain(first);
+    await app.screenshot('detail-reminder-busy');
+    await app.context.close();
+  });
+
+  test('a long name with quotes and markup shows as text, and no script of it runs', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await openRecipeFromList(app);
+    await page.evaluate(() => {
+      const w = window as unknown as { __hostSim: { send(r: unknown): void } };
+      w.__hostSim.send({
+        commandType: 'GET_RECIPE_DETAIL',
+        response: {
+          GET_RECIPE_DETAIL: {
+            Recipe_ID: '9001',
+            Recipe_Name: 'Grandma\'s "Extra-Special" <b>Slow-Roasted</b> Tomato &amp; Garlic Soup with Crunchy Croutons'
+              + '<img src=x onerror="window.__pwned=1">',
+            Ingredient: '*Ripe <i>plum</i> tomatoes, halved lengthways - 1-2 kg (about 12)*Garlic "bulb" - 1',
+            Cooking_Steps: '*Roast <script>window.__pwned=2</script>the tomatoes.*Blend with 2" pieces of bread.',
+            Cooking_Code: 'A 01,B 12', Model: 'KM20S,KG25G', Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE',
+            Time_Taken: '45', serve: '4 persons', Reminder: 'FALSE', Chef_Name: '', Mode: '',
+          },
+        },
+      });
+    });
+    await expect.poll(() => byTest(page, 'detail-name').innerText())
+      .toBe('Grandma\'s "Extra-Special" Slow-Roasted Tomato & Garlic Soup with Crunchy Croutons');
+    expect(await page.locator('.detail-hero__name b').count()).toBe(1);
+    expect(await page.locator('.recipe-detail img[src="x"], .recipe-detail script').count()).toBe(0);
+    expect(await byTest(page, 'ingredient').first().innerText()).toContain('1-2 kg (about 12)');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await app.screenshot('detail-markup');
+    await app.context.close();
+  });
+});
+
+describe('favourites in Chromium', () => {
+  test('the list of favourites: open one and back, unmark one, remove all, back home', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const ids = SEED.slice(0, 3).map((r) => r.Recipe_ID);
+    for (const id of ids) {
+      await runOnNative(page, `{"commandType": MARK_FAVORITE, "payload" : {"Recipe_Id" : "${id}", "favorite_value" : "TRUE"}}`);
+    }
+    await expect.poll(async () => ((await app.hostState()).favourites as string[]).length).toBe(3);
+    const listed = (await app.hostState()).favourites as string[];
+
+    await page.locator('[data-footer-item="menu"]').click();
+    await page.locator('[data-drawer-item="favorites"]').click();
+    await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(3);
+    expect(await screen(page)).toBe(FAVORITES);
+    expect(await byTest(page, 'favourite-count').innerText()).toBe('Favourite Recipes - 3');
+    await app.screenshot('favourites');
+
+    await byTest(page, 'recipe-row').nth(0).locator('.recipe-row__open').click();
+    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => screen(page)).toBe(FAVORITES);
+    await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(3);
+
+    const second = byTest(page, 'recipe-row').nth(1);
+    const secondId = await second.getAttribute('data-recipe-id');
+    await second.locator('.recipe-row__heart').click();
+    await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
+    expect(await screen(page)).toBe(FAVORITES);
+    await app.screenshot('favourites-unmark-confirm');
+    await byTest(page, 'dialog-button').click();
+    await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(2);
+    expect(await byTest(page, 'favourite-count').innerText()).toBe('Favourite Recipes - 2');
+    await expect.poll(async () => (await app.hostState()).favourites).toEqual(listed.filter((id) => id !== secondId));
+    expect((await texts(app, 'REMOVE_FAVORITE')).at(-1))
+      .toBe(`{"commandType": REMOVE_FAVORITE, "payload" : {"Recipe_Id" : "${secondId}", "model_id" : "${MODEL}"}}`);
+
+    await byTest(page, 'remove-all').click();
+    await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
+    await byTest(page, 'dialog-close').click();
+    expect(await byTest(page, 'recipe-row').count()).toBe(2);
+    await byTest(page, 'remove-all').click();
+    await byTest(page, 'dialog-button').click();
+    await expect.poll(() => byTest(page, 'favourites-empty').count()).toBe(1);
+    expect(await byTest(page, 'favourite-count').innerText()).toBe('Favourite Recipes - 0');
+    await expect.poll(async () => (await app.hostState()).favourites).toEqual([]);
+    await app.screenshot('favourites-empty');
+    // The empty heart does nothing.
+    await byTest(page, 'remove-all').click();
+    expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => screen(page)).toBe(HOME);
+    await app.context.close();
+  });
+});

@@ -1,0 +1,404 @@
+import { describe, expect, test } from 'vitest';
+import {
+  acceptsType, allRecipesRows, emptyListText, NO_RECIPE_TOAST,
+} from '../../src/recipes/browsing';
+import {
+  categoryPicturePath, MODEL_PICTURE_FALLBACK, modelIconPath, panelPhotoPath, recipePicturePath, recipeRowPicture,
+  userPicturePath,
+} from '../../src/core/paths';
+import type { RecipeRecord } from '../../src/core/records';
+import { APPSCREENS as S } from '../../src/navigation/screens';
+import { payloadOf, start } from '../support/fakes';
+
+function recipe(id: number, over: Partial<RecipeRecord> = {}): RecipeRecord {
+  return {
+    Recipe_ID: String(id), Recipe_Name: `Recipe ${id}`, Ingredient: '*Salt - 1 tsp', Cooking_Steps: '*Cook.',
+    Model: 'KM20S', Is_VEG: 'TRUE', Is_Healthy: 'FALSE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE',
+    Time_Taken: '10', serve: '2', Reminder: 'FALSE', Chef_Name: 'Chef', Mode: 'Auto-cook', ...over,
+  };
+}
+
+/** n recipes; every `nonVegEvery`-th is non-veg. */
+const recipes = (n: number, nonVegEvery = 3) =>
+  Array.from({ length: n }, (_, i) => recipe(i + 1, { Is_VEG: (i + 1) % nonVegEvery === 0 ? 'FALSE' : 'TRUE' }));
+
+function withModel() {
+  const world = start({ stored: { SELECTED_MODEL: 'KM20S' } });
+  world.w.sent.length = 0;
+  return world;
+}
+
+type World = ReturnType<typeof withModel>;
+const reply = ({ s }: World, commandType: string, response?: unknown) =>
+  s.responseRecievedNativeCallBack({ commandType, response } as never);
+const listReply = (world: World, data: unknown) => reply(world, 'GET_RECIPE_LIST', { data });
+
+describe('asking for recipe lists', () => {
+  test.each([
+    ['a category', 'Breakfast', '{"category" : "Breakfast", "model_id" : "KM20S"}'],
+    ['the empty text, which counts as a category', '', '{"category" : "", "model_id" : "KM20S"}'],
+    ['a name with a quote', 'Aloo "Street"', '{"category" : "Aloo \\"Street\\"", "model_id" : "KM20S"}'],
+  ])('%s is sent at once', (_, category, payload) => {
+    const { s, w } = withModel();
+    s.getData('GET_RECIPE_LIST', category);
+    expect(payloadOf(w, 'GET_RECIPE_LIST')).toBe(payload);
+    expect(s.allRecipes).toBe(false);
+    expect(s.selectedCategory).toBe(category);
+    expect(s.loadingBar).toBe(false);
+  });
+
+  test('all recipes with nothing held: loading bar, "undefined" sent 100 ms later; two quick taps send twice', () => {
+    const { s, w } = withModel();
+    s.selectedCategory = 'Breakfast';
+    s.getData('GET_RECIPE_LIST');
+    s.getData('GET_RECIPE_LIST');
+    expect(s.loadingBar).toBe(true);
+    expect(s.allRecipes).toBe(true);
+    expect(s.selectedCategory).toBeUndefined();
+    w.advance(99);
+    expect(w.types()).toEqual([]);
+    w.advance(1);
+    expect(w.types()).toEqual(['GET_RECIPE_LIST', 'GET_RECIPE_LIST']);
+    expect(payloadOf(w, 'GET_RECIPE_LIST')).toBe('{"category" : "undefined", "model_id" : "KM20S"}');
+  });
+
+  test('all recipes with a list held: nothing sent, the held list shows at once', () => {
+    const world = withModel();
+    const { s, w } = world;
+    s.allRecipeList = recipes(5);
+    s.getData('GET_RECIPE_LIST');
+    w.advance(500);
+    expect(w.types()).toEqual([]);
+    expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
+    expect(w.routes.at(-1)).toBe('RecipeCatagoryPage');
+    expect(s.loadingBar).toBe(false);
+  });
+
+  test('GET_ALL_RECIPE carries the model', () => {
+    const { s, w } = withModel();
+    s.getData('GET_ALL_RECIPE');
+    expect(payloadOf(w, 'GET_ALL_RECIPE')).toBe('{"model_id" : "KM20S"}');
+  });
+});
+
+describe('recipe-list replies', () => {
+  test('a category list is stored, counted and shown; the count line names it n of n', () => {
+    const world = withModel();
+    const { s, w } = world;
+    s.getData('GET_RECIPE_LIST', 'Curries');
+    s.vegRecipe = 'Veg';
+    listReply(world, recipes(10, 3));
+    expect(s.recipeList).toHaveLength(10);
+    expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([7, 3]);
+    expect(s.currentScreen).toBe(S.RECIPES_LIST);
+    expect(w.routes.at(-1)).toBe('RecipeListPage');
+    expect(s.headerTitle).toBe('Curries');
+    expect(s.vegRecipe).toBe('All');
+    expect(s.headerCountTitle).toBe('Total Recipes - 10 of 10');
+    expect(s.allRecipeList).toEqual([]);
+  });
+
+  test('the all-recipes list is stored and shown, and the loading bar goes', () => {
+    const world = withModel();
+    const { s, w } = world;
+    s.getData('GET_RECIPE_LIST');
+    w.advance(100);
+    listReply(world, recipes(60));
+    expect(s.allRecipeList).toHaveLength(60);
+    expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
+    expect(s.headerTitle).toBe('All Recipes');
+    expect(s.loadingBar).toBe(false);
+  });
+
+  test.each([
+    ['an empty category list', false, { data: [] }],
+    ['a category reply without data', false, {}],
+    ['an empty all-recipes list', true, { data: [] }],
+    ['an all-recipes reply without a response', true, undefined],
+  ])('%s: toast, the screen stays', (_, all, response) => {
+    const world = withModel();
+    const { s } = world;
+    if (all) s.getData('GET_RECIPE_LIST'); else s.getData('GET_RECIPE_LIST', 'Cake');
+    s.recipeList = recipes(3);
+    const before = s.currentScreen;
+    reply(world, 'GET_RECIPE_LIST', response);
+    expect(s.currentScreen).toBe(before);
+    expect(s.toastMessage).toBe(NO_RECIPE_TOAST);
+    expect(s.toastShown).toBe(true);
+    expect(s.loadingBar).toBe(false);
+    // The count line names the list held afterwards.
+    expect(s.headerCountTitle).toBe(`Total Recipes - ${s.recipeList.length} of ${s.recipeList.length}`);
+  });
+
+  test('entries that are not records are left out', () => {
+    const world = withModel();
+    world.s.getData('GET_RECIPE_LIST', 'Cake');
+    listReply(world, [recipe(1), null, 'x', [recipe(2)], recipe(3)]);
+    expect(world.s.recipeList.map((r) => r.Recipe_ID)).toEqual(['1', '3']);
+  });
+
+  test('a category answer that arrives after a newer all-recipes tap becomes the all-recipes list', () => {
+    const world = withModel();
+    const { s } = world;
+    s.getData('GET_RECIPE_LIST', 'Cake');
+    s.getData('GET_RECIPE_LIST');
+    listReply(world, recipes(4));
+    expect(s.allRecipeList).toHaveLength(4);
+    expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
+  });
+
+  test('GET_RECIPE_CATEGORY replaces the tiles and asks for all recipes', () => {
+    const world = withModel();
+    const { s, w } = world;
+    reply(world, 'GET_RECIPE_CATEGORY', { data: [{ category_Name: 'Cake' }, { category_Name: 'Sweets' }] });
+    expect(s.recipeCategory).toEqual([{ category_Name: 'Cake' }, { category_Name: 'Sweets' }]);
+    expect(w.types()).toEqual(['GET_ALL_RECIPE']);
+    reply(world, 'GET_RECIPE_CATEGORY', {});
+    expect(s.recipeCategory).toEqual([]);
+  });
+});
+
+describe('the type filter', () => {
+  test.each([
+    ['All', {}, true], ['All', { Is_VEG: 'whatever' }, true],
+    ['Veg', { Is_VEG: 'TRUE' }, true], ['Veg', { Is_VEG: 'true' }, false], ['Veg', { Is_VEG: 'FALSE' }, false],
+    ['Non-Veg', { Is_VEG: 'FALSE' }, true], ['Non-Veg', { Is_VEG: 'false' }, false],
+    ['Healthy', { Is_Healthy: 'TRUE' }, true], ['Healthy', { Is_Healthy: 'true' }, false], ['Healthy', {}, false],
+    ['Vegan', { Is_VEG: 'TRUE' }, false],
+  ])('%s with %j → %s', (type, over, accepted) => {
+    expect(acceptsType(type, over)).toBe(accepted);
+  });
+
+  test('Non Veg on a list of 10 with 4 non-veg: 4 rows and "Total Recipes - 4 of 10"; the popup closes', () => {
+    const { s } = withModel();
+    s.recipeList = [...recipes(6, 99), ...recipes(4, 1)];
+    s.showVegRecipePopup = true;
+    s.selectRecipeType(2);
+    expect(s.vegRecipe).toBe('Non-Veg');
+    expect(s.vegRecipeTrue).toBe('FALSE');
+    expect(s.recipeList.filter(s.filterAllRecipe)).toHaveLength(4);
+    expect(s.headerCountTitle).toBe('Total Recipes - 4 of 10');
+    expect(s.showVegRecipePopup).toBe(false);
+  });
+
+  test.each([
+    [0, 'All', '', 5], [1, 'Veg', 'TRUE', 2], [2, 'Non-Veg', 'FALSE', 2], [3, 'Healthy', 'FALSE', 1],
+  ])('choice %i: %s, veg value %j, count %i', (index, type, vegValue, count) => {
+    const { s } = withModel();
+    s.recipeList = [recipe(1), recipe(2, { Is_VEG: 'FALSE' }), recipe(3, { Is_VEG: 'FALSE', Is_Healthy: 'TRUE' }), recipe(4), recipe(5, { Is_VEG: 'true' })];
+    s.selectRecipeType(2);
+    s.selectRecipeType(index);
+    expect([s.vegRecipe, s.vegRecipeTrue]).toEqual([type, vegValue]);
+    expect(s.headerCountTitle).toBe(`Total Recipes - ${count} of 5`);
+  });
+
+  test('"Healthy" on a list without healthy recipes: no rows and no empty text', () => {
+    const rows = allRecipesRows(recipes(10), 50, 'Healthy');
+    expect(rows).toEqual([]);
+    expect(emptyListText('Healthy', 10, 7, 3)).toBe('');
+  });
+
+  test.each([
+    ['All', 0, 0, 0, 'No recipe found in this category.'],
+    ['All', 3, 0, 3, ''],
+    ['Veg', 3, 0, 3, 'No veg recipe found in this category.'],
+    ['Non-Veg', 3, 3, 0, 'No non-veg recipe found in this category.'],
+    ['Non-Veg', 3, 2, 1, ''],
+  ])('empty text for %s with %i entries (%i veg, %i non-veg): %j', (type, n, veg, nonVeg, text) => {
+    expect(emptyListText(type, n, veg, nonVeg)).toBe(text);
+  });
+
+  test('entering a list screen forward shows every type; back from a recipe keeps the type in force', () => {
+    const world = withModel();
+    const { s } = world;
+    s.getData('GET_RECIPE_LIST');
+    world.w.advance(100);
+    listReply(world, recipes(30));
+    s.selectRecipeType(1);
+    reply(world, 'GET_RECIPE_DETAIL', { GET_RECIPE_DETAIL: recipe(2) });
+    s.onBackPressed();
+    expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
+    expect(s.vegRecipe).toBe('Veg');
+    // Forward again from another screen, with the list still held.
+    s.changeScreen(S.FAVORITES);
+    s.vegRecipe = 'Non-Veg';
+    s.getData('GET_RECIPE_LIST');
+    expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
+    expect([s.vegRecipe, s.vegRecipeTrue]).toEqual(['All', '']);
+  });
+});
+
+describe('paging of the all-recipes screen', () => {
+  test('120 recipes with Veg: the veg entries among the first 50; two taps on Load More hide it', () => {
+    const world = withModel();
+    const { s } = world;
+    s.allRecipeList = recipes(120, 3);
+    s.changeScreen(S.RECIPE_CATEGORY);
+    s.selectRecipeType(1);
+    const rows = allRecipesRows(s.allRecipeList, s.totalDisplayed, s.vegRecipe);
+    expect(rows.map((r) => Number(r.Recipe_ID))).toEqual(recipes(50, 3).filter((r) => r.Is_VEG === 'TRUE').map((r) => Number(r.Recipe_ID)));
+    s.loadMore();
+    expect([s.totalDisplayed, s.showLoadMore]).toEqual([100, true]);
+    s.loadMore();
+    expect([s.totalDisplayed, s.showLoadMore]).toEqual([150, false]);
+    // Every entry shows the button again, at 50.
+    s.changeScreen(S.RECIPE_CATEGORY);
+    expect([s.totalDisplayed, s.showLoadMore]).toEqual([50, true]);
+  });
+
+  test('30 recipes: Load More shows, and one tap only hides it', () => {
+    const { s } = withModel();
+    s.allRecipeList = recipes(30);
+    s.changeScreen(S.RECIPE_CATEGORY);
+    expect(s.showLoadMore).toBe(true);
+    s.loadMore();
+    expect(s.showLoadMore).toBe(false);
+    expect(allRecipesRows(s.allRecipeList, s.totalDisplayed, s.vegRecipe)).toHaveLength(30);
+  });
+});
+
+describe('the favourite heart', () => {
+  test.each([
+    // screen, row position, all-recipes list emptied
+    [S.RECIPE_CATEGORY, 4, false],
+    [S.RECIPES_LIST, 4, true],
+    [S.FAVORITES, 0, true],
+    [S.RECIPE_DETAIL, undefined, false],
+    [S.SEARCH_PAGE, undefined, true],
+    [S.USER_CREATED_RECIPE, undefined, true],
+    [S.WHATDOYOUHAVE_RESULT_PAGE, undefined, true],
+  ])('on screen %i with position %s the all-recipes list is emptied: %s', (screen, position, emptied) => {
+    const { s } = withModel();
+    s.allRecipeList = recipes(5);
+    s.currentScreen = screen;
+    s.getData('MARK_FAVORITE', recipe(9), position);
+    expect(s.allRecipeList.length === 0).toBe(emptied);
+  });
+
+  test('the tapped record alone flips, in place, and the host is told its id and new flag', () => {
+    const world = withModel();
+    const { s, w } = world;
+    s.allRecipeList = [recipe(1), recipe(2), recipe(3, { Is_Favourite: 'TRUE' })];
+    s.currentScreen = S.RECIPE_CATEGORY;
+    s.vegRecipe = 'Veg';
+    const tapped = s.allRecipeList[1];
+    s.getData('MARK_FAVORITE', tapped, 1);
+    expect(payloadOf(w, 'MARK_FAVORITE')).toBe('{"Recipe_Id" : "2", "favorite_value" : "TRUE"}');
+    expect(s.allRecipeList.map((r) => r.Is_Favourite)).toEqual(['FALSE', 'TRUE', 'TRUE']);
+    s.getData('MARK_FAVORITE', s.allRecipeList[2], 2);
+    expect(payloadOf(w, 'MARK_FAVORITE')).toBe('{"Recipe_Id" : "3", "favorite_value" : "FALSE"}');
+    // Any flag but "TRUE" counts as not a favourite.
+    s.getData('MARK_FAVORITE', recipe(4, { Is_Favourite: 'true' }), 3);
+    expect(payloadOf(w, 'MARK_FAVORITE')).toBe('{"Recipe_Id" : "4", "favorite_value" : "TRUE"}');
+  });
+
+  test('on the detail screen the held lists follow the shown recipe', () => {
+    const { s } = withModel();
+    const shown = recipe(7);
+    s.allRecipeList = [recipe(6), recipe(7), recipe(7)];
+    s.whatDoYouHaveList = [recipe(7)];
+    s.selectedRecipe = shown;
+    s.currentScreen = S.RECIPE_DETAIL;
+    s.getData('MARK_FAVORITE', s.selectedRecipe);
+    expect(s.selectedRecipe.Is_Favourite).toBe('TRUE');
+    expect(s.allRecipeList.map((r) => r.Is_Favourite)).toEqual(['FALSE', 'TRUE', 'FALSE']);
+    expect(s.whatDoYouHaveList[0].Is_Favourite).toBe('TRUE');
+  });
+
+  test.each([[undefined], [null], ['7']])('a heart without a record (%j) sends nothing', (value) => {
+    const { s, w } = withModel();
+    s.allRecipeList = recipes(3);
+    s.getData('MARK_FAVORITE', value, 1);
+    expect(w.types()).toEqual([]);
+    expect(s.allRecipeList).toHaveLength(3);
+  });
+});
+
+describe('small list operations', () => {
+  test('changeView toggles list and grid; any other value becomes list', () => {
+    const { s } = withModel();
+    s.changeView();
+    expect(s.listView).toBe(0);
+    s.changeView();
+    expect(s.listView).toBe(1);
+    s.listView = 7;
+    s.changeView();
+    expect(s.listView).toBe(1);
+  });
+
+  test('onImageError swaps the first "png" only', () => {
+    const { s } = withModel();
+    expect(s.onImageError('assets/img/png_pot.png')).toBe('assets/img/jpg_pot.png');
+    expect(s.onImageError('assets/img/dal.png')).toBe('assets/img/dal.jpg');
+  });
+
+  test('openRecipeList shows the list held', () => {
+    const { s, w } = withModel();
+    s.recipeList = recipes(2);
+    s.openRecipeList('ignored');
+    expect(s.currentScreen).toBe(S.RECIPES_LIST);
+    expect(w.types()).toEqual([]);
+  });
+});
+
+describe('picture paths', () => {
+  const base = 'https://app.test/index.html';
+  const resolved = (path: string) => new URL(path, base);
+
+  test.each([
+    ['Dal Tadka', 'assets/img/dal_tadka.png'],
+    ['5-Minute Mug Cake', 'assets/img/_minute_mug_cake.png'],
+    ['../../secret', 'assets/img/..%2F..%2Fsecret.png'],
+    ['a/b?c#d', 'assets/img/a%2Fb%3Fc%23d.png'],
+    ['100% Ragi', 'assets/img/%25_ragi.png'],
+  ])('recipe %j → %s, inside the picture folder', (name, path) => {
+    expect(recipePicturePath(name)).toBe(path);
+    const url = resolved(path);
+    expect(url.pathname.startsWith('/assets/img/')).toBe(true);
+    expect(url.pathname.split('/')).toHaveLength(4);
+    expect(url.search + url.hash).toBe('');
+  });
+
+  test.each([
+    ['All Time Favorite', 'assets/img/category_images/all_time_favorite.jpg'],
+    ['..', 'assets/img/category_images/...jpg'],
+    ['<b>x</b>/..', 'assets/img/category_images/%3Cb%3Ex%3C%2Fb%3E%2F...jpg'],
+  ])('category %j → %s', (name, path) => {
+    expect(categoryPicturePath(name)).toBe(path);
+    expect(resolved(path).pathname.startsWith('/assets/img/category_images/')).toBe(true);
+  });
+
+  // "fallback" stands for the model fallback picture.
+  const orFallback = (path: string) => (path === MODEL_PICTURE_FALLBACK ? 'fallback' : path);
+  test.each([
+    ['km20s', 'assets/img/MWO_Icon/km20s.png', 'assets/img/mwo_panels/panel_km20s.jpg'],
+    ['Other_Models_2', 'assets/img/MWO_Icon/Other_Models_2.png', 'assets/img/mwo_panels/panel_Other_Models_2.jpg'],
+    ['../x', 'fallback', 'fallback'],
+    ['km 20', 'fallback', 'fallback'],
+    ['km20s" onerror="x', 'fallback', 'fallback'],
+    ['', 'fallback', 'fallback'],
+    [undefined, 'fallback', 'fallback'],
+  ])('model thumbnail %j → %s and %s', (thumbnail, icon, panel) => {
+    expect(orFallback(modelIconPath(thumbnail))).toBe(icon);
+    expect(orFallback(panelPhotoPath(thumbnail))).toBe(panel);
+  });
+
+  test('the model fallback is an inline picture', () => {
+    expect(MODEL_PICTURE_FALLBACK.startsWith('data:image/svg+xml,')).toBe(true);
+  });
+
+  test.each([
+    [{ Is_User_Created: 'TRUE', Recipe_ID: '501' }, userPicturePath('501', 42)],
+    [{ Is_User_Created: 'true', Recipe_ID: '../7' }, userPicturePath('../7', 42)],
+    [{ Is_User_Created: 'FALSE', Recipe_Name: 'Dal Tadka' }, 'assets/img/dal_tadka.png'],
+    [{ Is_User_Created: 'false', Recipe_Name: 'Dal Tadka' }, 'assets/img/dal_tadka.png'],
+    [{ Is_User_Created: 'yes', Recipe_Name: 'Dal Tadka' }, undefined],
+  ])('row picture of %j', (r, path) => {
+    expect(recipeRowPicture(r, 42)).toBe(path);
+  });
+
+  test('an own recipe id stays one file name in the picture folder', () => {
+    expect(userPicturePath('../7', 42, 'https://pics.test/f/')).toBe('https://pics.test/f/..%2F7.jpeg#42');
+    expect(new URL(userPicturePath('a?b', 5, 'https://pics.test/f/')).pathname).toBe('/f/a%3Fb.jpeg');
+  });
+});

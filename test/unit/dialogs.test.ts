@@ -1,0 +1,202 @@
+import { describe, expect, test } from 'vitest';
+import { computed, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { sanitize } from '../../src/core/sanitize';
+import type { Scope } from '../../src/core/scope';
+import { reminderText } from '../../src/navigation/dialogs';
+import { APPSCREENS as S } from '../../src/navigation/screens';
+import PopupLayer from '../../src/views/frame/PopupLayer.vue';
+import ToastBar from '../../src/views/frame/ToastBar.vue';
+import { SCOPE_KEY } from '../../src/views/keys';
+import { start } from '../support/fakes';
+
+function withModel() {
+  const { s, w } = start({ stored: { SELECTED_MODEL: 'KM20S' } });
+  w.advance(1000);
+  w.sent.length = 0;
+  return { s, w };
+}
+
+/** A confirmation left behind by a feature: button 2 at the bottom. */
+function leaveConfirmation(s: Scope) {
+  Object.assign(s.dialogPopup, { secondButton: true, button2Title: 'Remove', button2Handler: () => {} });
+}
+
+describe('the shell dialogs', () => {
+  test.each<[string, (s: Scope) => void, string, string]>([
+    ['network error', (s) => s.showNetworkError(), 'No connection', 'The videos could not be loaded'],
+    ['reminder', (s) => s.showReminderErrorPopup('Dal'), 'Recipe Reminder', 'Recipe reminder for <b>Dal </b>is in progress.'],
+    ['no model', (s) => s.openExitPopup(), 'Choose your oven', 'Please select your microwave oven model first'],
+  ])('%s shows button 1 whatever the dialog before it left', (_name, open, title, text) => {
+    const { s } = withModel();
+    leaveConfirmation(s);
+    open(s);
+    const d = s.dialogPopup;
+    expect([d.show, d.secondButton, d.dialogPopupTitle, d.button1Title]).toEqual([true, false, title, 'OK']);
+    expect(d.dialogPopupText).toContain(text);
+  });
+
+  test('network error hides the loading bar; OK hides the dialog and goes home', () => {
+    const { s, w } = withModel();
+    s.changeScreen(S.VIDEO);
+    expect(s.loadingBar).toBe(true);
+    s.showNetworkError();
+    expect(s.loadingBar).toBe(false);
+    s.dialogPopup.button1Handler?.();
+    expect([s.dialogPopup.show, s.currentScreen, w.routes.at(-1)]).toEqual([false, S.HOME, 'HomePage']);
+  });
+
+  test.each([
+    [S.MODEL_SELECTION, true],
+    [S.HOME, false],
+  ])('the no-model dialog on %i stops the model list scrolling: %s; OK lets it scroll', (screen, locked) => {
+    const { s } = withModel();
+    s.changeScreen(screen);
+    s.openExitPopup();
+    expect(s.modelListScrollLocked).toBe(locked);
+    s.dialogPopup.button1Handler?.();
+    expect([s.dialogPopup.show, s.modelListScrollLocked]).toEqual([false, false]);
+  });
+
+  test('a script-bearing recipe name in the reminder keeps its bold and loses everything executable', () => {
+    const shown = sanitize(reminderText('Dosa<img src=x onerror="alert(1)"><script>alert(2)</script></b><i>x</i>'));
+    expect(shown).toBe('Recipe reminder for <b>Dosa</b><i>x</i> is in progress. Please wait until it is finished.');
+  });
+
+  test('the exit dialog: its close control hides it, its OK only sends CLOSE_APP', () => {
+    const { s, w } = withModel();
+    s.openExitScreenPopup();
+    const c = s.closePopup;
+    expect([c.show, c.secondButton, c.dialogPopupTitle, c.button1Title, c.button2Title])
+      .toEqual([true, true, 'Leave Cucinova?', 'OK', 'Cancel']);
+    c.button1Handler?.();
+    expect(w.sent).toEqual(['{"commandType": CLOSE_APP, "payload" : undefined}']);
+    expect(c.show).toBe(true);
+    c.button2Handler?.();
+    expect(c.show).toBe(false);
+    expect(w.sent).toHaveLength(1);
+  });
+});
+
+describe('closePopup: the exit dialog\'s record and the surprise popup\'s close', () => {
+  test('it reads as a hidden dialog before the exit dialog opens', () => {
+    const { s } = withModel();
+    expect(typeof s.closePopup).toBe('function');
+    expect([s.closePopup.show, s.closePopup.dialogPopupTitle]).toEqual([false, '']);
+  });
+
+  test('called, it closes the surprise popup for the rest of the run and leaves the exit dialog alone', () => {
+    const { s } = withModel();
+    s.openExitScreenPopup();
+    s.dialogPopupSurprise.show = true;
+    s.closePopup();
+    expect([s.dialogPopupSurprise.show, s.hasClosedSurprise, s.closePopup.show]).toEqual([false, true, true]);
+  });
+
+  test('its fields are reactive through the scope', async () => {
+    const { s } = withModel();
+    const shown = computed(() => s.closePopup.show);
+    expect(shown.value).toBe(false);
+    s.onBackPressed();
+    expect(shown.value).toBe(true);
+  });
+});
+
+describe('the toast', () => {
+  test.each([
+    [S.HOME, 3000],
+    [S.MEAL_PLANNER, 6000],
+  ])('on %i it shows for %i ms', (screen, ms) => {
+    const { s, w } = withModel();
+    s.changeScreen(screen);
+    s.toastMessage = 'Added';
+    s.openToast();
+    w.advance(ms - 1);
+    expect(s.toastShown).toBe(true);
+    w.advance(1);
+    expect(s.toastShown).toBe(false);
+  });
+
+  test('the length follows the screen at the call, not at the end', () => {
+    const { s, w } = withModel();
+    s.changeScreen(S.MEAL_PLANNER);
+    s.openToast();
+    s.changeScreen(S.HOME);
+    w.advance(3000);
+    expect(s.toastShown).toBe(true);
+  });
+
+  test('a second toast 2 s after the first is hidden by the first one\'s timer', () => {
+    const { s, w } = withModel();
+    s.toastMessage = 'one';
+    s.openToast();
+    w.advance(2000);
+    s.toastMessage = 'two';
+    s.openToast();
+    w.advance(1000);
+    expect(s.toastShown).toBe(false);
+  });
+
+  test('the snackbar carries exactly the class "show" while shown', async () => {
+    const { s, w } = withModel();
+    const bar = mount(ToastBar, { global: { provide: { [SCOPE_KEY as symbol]: s } } });
+    s.toastMessage = 'Recipe saved';
+    s.openToast();
+    await nextTick();
+    expect([bar.attributes('class'), bar.text()]).toEqual(['show', 'Recipe saved']);
+    w.advance(3000);
+    await nextTick();
+    expect(bar.attributes('class') ?? '').toBe('');
+  });
+});
+
+describe('the popup layer', () => {
+  const layer = (s: Scope) => mount(PopupLayer, { global: { provide: { [SCOPE_KEY as symbol]: s } } });
+
+  test('a confirmation shows button 2 only; its close control runs button 1', async () => {
+    const { s } = withModel();
+    const ran: string[] = [];
+    Object.assign(s.dialogPopup, {
+      show: true, secondButton: true, dialogPopupTitle: 'Remove favourite', dialogPopupText: 'Remove it?',
+      button1Title: 'Cancel', button2Title: 'OK', button1Handler: () => ran.push('1'), button2Handler: () => ran.push('2'),
+    });
+    const w = layer(s);
+    await nextTick();
+    const generic = w.get('[data-dialog="generic"]');
+    expect(generic.findAll('[data-testid="dialog-button"]').map((b) => b.text())).toEqual(['OK']);
+    await generic.get('[data-testid="dialog-close"]').trigger('click');
+    await generic.get('[data-testid="dialog-button"]').trigger('click');
+    expect(ran).toEqual(['1', '2']);
+  });
+
+  test('a dialog without a title has no title area', async () => {
+    const { s } = withModel();
+    Object.assign(s.dialogPopup, { show: true, dialogPopupText: 'Just text', button1Title: 'OK' });
+    const w = layer(s);
+    await nextTick();
+    expect(w.find('[data-testid="dialog-close"]').exists()).toBe(false);
+  });
+
+  test('the exit dialog appears when back is pressed on home, and its close control runs button 2', async () => {
+    const { s } = withModel();
+    const w = layer(s);
+    expect(w.find('[data-dialog="exit"]').exists()).toBe(false);
+    s.onBackPressed();
+    await nextTick();
+    const exit = w.get('[data-dialog="exit"]');
+    expect(exit.get('[data-testid="dialog-button"]').text()).toBe('OK');
+    await exit.get('[data-testid="dialog-close"]').trigger('click');
+    expect(w.find('[data-dialog="exit"]').exists()).toBe(false);
+  });
+
+  test('the loading bar swallows taps', async () => {
+    const { s } = withModel();
+    s.loadingBar = true;
+    const w = layer(s);
+    await nextTick();
+    let reached = false;
+    w.element.parentElement?.addEventListener('click', () => { reached = true; });
+    await w.get('[data-testid="loading-bar"]').trigger('click');
+    expect(reached).toBe(false);
+  });
+});
