@@ -19,6 +19,8 @@ export default defineConfig({
           include: ['test/browser/**/*.test.ts'],
           globalSetup: ['test/browser/globalSetup.ts'],
           testTimeout: 30000,
+          // The browser files run side by side: give a polled condition time under load.
+          expect: { poll: { timeout: 8000, interval: 50 } },
           hookTimeout: 60000,
           fileParallelism: true,
         },

@@ -57,9 +57,11 @@
   // Speech: the browser's own synthesis where it has voices, else a timer
   // that stands for the time the text would take to say.
   let speechTimer = 0;
+  let current = null;
   function stopSpeech(report) {
     clearTimeout(speechTimer);
     speechTimer = 0;
+    current = null;
     if (window.speechSynthesis) window.speechSynthesis.cancel();
     if (report) send({ commandType: 'STOP' });
   }
@@ -70,7 +72,10 @@
     const hasVoice = synth && typeof synth.getVoices === 'function' && synth.getVoices().length > 0;
     if (hasVoice) {
       const u = new SpeechSynthesisUtterance(String(text).replace(/\^/g, '. '));
-      u.onend = () => send({ commandType: 'STOP' });
+      current = u;
+      // Cancelling an earlier text may fire its end: only the current one reports.
+      u.onend = () => { if (current === u) { current = null; send({ commandType: 'STOP' }); } };
+      synth.resume();
       synth.speak(u);
     } else {
       speechTimer = setTimeout(() => { speechTimer = 0; send({ commandType: 'STOP' }); },

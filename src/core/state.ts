@@ -68,7 +68,7 @@ export function initialState(COMMAND_TYPE: CommandTable, translation: Translatio
     microwaveGuidePage: false, productFeaturesPage: false, accessoriesUsagePage: false, handleItRightPage: false,
     knowYourOvenPage: false, kestovaCarePage: false, aboutPage: false, shoppingListPage: false,
     modelKnowYourOvenScreen: false,
-    recipeSearchPage: undefined as boolean | undefined,
+    recipeSearchPage: false,
     drawerOverlay: false,
     loadingBar: false,
     appTourPage: false,

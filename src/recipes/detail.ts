@@ -202,6 +202,9 @@ export const detail = defineFeature<DetailFunctions>((s, sv) => {
         onTabSelection(steps);
         s.getData('PUT_RECENT_RECIPE');
         s.ingList = [];
+        // The screen's own popups belong to the recipe they were opened for.
+        s.showSpeakPopup = false;
+        s.informationPopup.show = false;
       },
     },
   };

@@ -33,6 +33,7 @@ export const enDetail = {
   STRING_Fav_Delete: 'Remove this recipe from your favourites?',
   STRING_UnFav_All: 'Remove all favourites',
   STRING_Fav_Delete_All: 'Remove every recipe from your favourites?',
+  STRING_Fav_Remove_All: 'Remove all',
 
   // Removing all own recipes
   STRING_delete_All: 'Delete all recipes',

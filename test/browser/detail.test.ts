@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recipeShareText } from '../../src/core/shareTexts';
+import { splitIngredients } from '../../src/recipes/recipeText';
 import { launchBrowser, newSession, type AppSession } from './harness';
 
 let browser: Browser;
@@ -14,7 +15,7 @@ afterAll(async () => { await browser?.close(); });
 const HOME = 2, FAVORITES = 8, RECIPES_LIST = 19, RECIPE_DETAIL = 20;
 const MODEL = 'KG25G';
 
-interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Ingredient: string; Cooking_Steps: string }
+interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Ingredient: string; Cooking_Steps: string; Model: string }
 const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
 
 const screen = (page: Page) => page.locator('.app-root').getAttribute('data-screen').then(Number);
@@ -64,7 +65,8 @@ describe('recipe detail in Chromium', () => {
     expect(await byTest(page, 'step').count()).toBeGreaterThan(0);
     await app.screenshot('detail');
 
-    await byTest(page, 'add-to-list').click();
+    // Greyed, it still takes the tap (and sends nothing).
+    await byTest(page, 'add-to-list').click({ force: true });
     const rows = byTest(page, 'ingredient');
     await rows.nth(0).click();
     await rows.nth(1).click();
@@ -96,9 +98,8 @@ describe('recipe detail in Chromium', () => {
   test('the step player walks the entries with next and previous, plays and pauses; back stops it', async () => {
     const app = await openHome();
     const { page } = app;
-    await openRecipeFromList(app);
-    const names = await page.locator('.detail-ing__name').allInnerTexts();
-    const quantities = await page.locator('.detail-ing__quantity').allInnerTexts();
+    const id = await openRecipeFromList(app);
+    const { names, quantities } = splitIngredients(SEED.find((r) => r.Recipe_ID === id)!.Ingredient);
 
     await byTest(page, 'detail-speaker').click();
     await expect.poll(() => byTest(page, 'speak-popup').count()).toBe(1);
@@ -114,9 +115,8 @@ describe('recipe detail in Chromium', () => {
     await byTest(page, 'player-next').click();
     await byTest(page, 'player-previous').click();
     expect(await byTest(page, 'player-position').innerText()).toBe(`INGREDIENT 2 OF ${names.length}`);
-    const entry = (i: number) => `${names[i]}${quantities[i]}`.replace(/\s+/g, ' ');
-    await expect.poll(async () => (await spoken(app)).map((t) => t.replace(/\s+/g, ' ')))
-      .toEqual([entry(1), entry(2), entry(1)].map((t) => t.replace(/\s+/g, ' ')));
+    const entry = (i: number) => `${names[i]}${quantities[i]}`;
+    await expect.poll(() => spoken(app)).toEqual([entry(1), entry(2), entry(1)]);
 
     await byTest(page, 'player-play').click();
     await expect.poll(() => byTest(page, 'player-pause').count()).toBe(1);
@@ -133,7 +133,7 @@ describe('recipe detail in Chromium', () => {
     await app.context.close();
   });
 
-  test('reading the whole recipe shows the stop control until the host reports the end', async () => {
+  test('reading the whole recipe turns the speaker into a stop control, which stops it', async () => {
     const app = await openHome();
     const { page } = app;
     await openRecipeFromList(app);
@@ -153,13 +153,16 @@ describe('recipe detail in Chromium', () => {
     const { page } = app;
     const id = await openRecipeFromList(app);
     const heart = byTest(page, 'detail-heart');
+    const isFavourite = async () => ((await app.hostState()).favourites as string[]).includes(id);
+    const before = await isFavourite();
+    expect(await heart.getAttribute('aria-pressed')).toBe(String(before));
     await heart.click();
-    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(async () => (await app.hostState()).favourites).toEqual([id]);
-    await app.screenshot('detail-favourite');
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(String(!before));
+    await expect.poll(isFavourite).toBe(!before);
+    await app.screenshot(before ? 'detail-unmarked' : 'detail-favourite');
     await heart.click();
-    await expect.poll(async () => (await app.hostState()).favourites).toEqual([]);
-    expect(await heart.getAttribute('aria-pressed')).toBe('false');
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe(String(before));
+    await expect.poll(isFavourite).toBe(before);
 
     await byTest(page, 'cooking-code').click();
     await expect.poll(() => page.locator('[data-dialog="information"]').count()).toBe(1);
@@ -229,7 +232,10 @@ describe('favourites in Chromium', () => {
   test('the list of favourites: open one and back, unmark one, remove all, back home', async () => {
     const app = await openHome();
     const { page } = app;
-    const ids = SEED.slice(0, 3).map((r) => r.Recipe_ID);
+    // Only these three: the seed's own favourites are cleared first.
+    await runOnNative(page, '{"commandType": REMOVE_FAVORITE, "payload" : {"Recipe_Id" : "Null", "model_id" : ""}}');
+    const ids = SEED.filter((r) => r.Model.split(',').includes(MODEL))
+      .slice(0, 3).map((r) => r.Recipe_ID);
     for (const id of ids) {
       await runOnNative(page, `{"commandType": MARK_FAVORITE, "payload" : {"Recipe_Id" : "${id}", "favorite_value" : "TRUE"}}`);
     }
@@ -273,7 +279,7 @@ describe('favourites in Chromium', () => {
     await expect.poll(async () => (await app.hostState()).favourites).toEqual([]);
     await app.screenshot('favourites-empty');
     // The empty heart does nothing.
-    await byTest(page, 'remove-all').click();
+    await byTest(page, 'remove-all').click({ force: true });
     expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
 
     await page.keyboard.press('Escape');

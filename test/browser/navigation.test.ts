@@ -262,6 +262,23 @@ describe('navigation in Chromium', () => {
     await app.context.close();
   });
 
+  test('the toast shows just above the footer bar for 3 s', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await callScope(page, 'openToast', [], { toastMessage: 'Recipe saved to your favourites' });
+    const bar = page.locator('#snackbar');
+    await expect.poll(() => bar.getAttribute('class')).toBe('show');
+    await page.waitForTimeout(900);
+    const [toast, footer] = [await bar.boundingBox(), await page.locator('.common-footer').boundingBox()];
+    expect(Math.round(toast!.y + toast!.height)).toBe(740 - 48);
+    expect(toast!.y + toast!.height).toBeLessThanOrEqual(footer!.y + 1);
+    expect(await bar.innerText()).toBe('Recipe saved to your favourites');
+    await app.screenshot('frame-toast');
+    await expect.poll(() => bar.getAttribute('class'), { timeout: 4000 }).toBe('');
+    expect(await bar.isVisible()).toBe(false);
+    await app.context.close();
+  });
+
   test('the tour launch hides header and footer and fills the height', async () => {
     const app = await newSession(browser);
     const { page } = app;

@@ -17,6 +17,11 @@ describe('start-up in Chromium', () => {
           (window as unknown as { __builtAt: number }).__builtAt = performance.timeOrigin + performance.now(); },
       });
     });
+    // Hold the model list back so the loading bar can be seen while the request is open.
+    await app.page.route('**/__host/command', async (route) => {
+      if (route.request().postDataJSON()?.commandType === 'GET_MODEL') await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
     await app.open({ launch: 'none' });
     await expect.poll(() => app.page.locator('[data-testid="loading-bar"]').count()).toBe(1);
     await expect.poll(async () => (await app.commands()).length).toBeGreaterThan(0);

@@ -176,11 +176,14 @@ describe('ticked ingredients', () => {
     expect([s.toastShown, s.ingList.length]).toEqual([true, 0]);
   });
 
-  test('entering the detail again empties the ticks', () => {
+  test('entering the detail again empties the ticks and closes its popups', () => {
     const { s } = openRecipe();
     s.ingListUpdate('Salt');
+    s.openSpeakPopup();
+    s.showInformationPopup();
     s.changeScreen(S.RECIPE_DETAIL);
     expect(s.ingList).toEqual([]);
+    expect([s.showSpeakPopup, s.informationPopup.show]).toEqual([false, false]);
   });
 });
 
