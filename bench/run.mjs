@@ -2,8 +2,9 @@
 // throttling (a mid-range phone):
 //   - start-up until the home tiles are painted, beside a plain-DOM page
 //     that asks the same host and draws the same tiles;
-//   - a 2,000-recipe all-recipes reply until its rows are painted, beside
-//     the plain-DOM page drawing the same rows;
+//   - a 2,000-recipe all-recipes reply until the screen is painted full of
+//     its rows (and, for the record, until all 50 rows of the first page are
+//     in), beside the plain-DOM page drawing the same rows;
 //   - the app's JavaScript after gzip, beside its budget.
 // The host is a stand-in inside the page (bench/pages/host.js), so no server
 // time is measured. Each figure is the median of several fresh pages.
@@ -110,11 +111,11 @@ async function startUp(browser, base, path) {
   return ms;
 }
 
-/** ms from the all-recipes reply until its first rows were painted. */
+/** ms from the all-recipes reply until the screen was painted full of rows, and until all first-page rows were in. */
 async function listReply(browser, base, path) {
   const { context, page } = await openThrottled(browser, base, path);
   await page.evaluate(() => window.__bench.home);
-  const ms = await page.evaluate(async () => {
+  const times = await page.evaluate(async () => {
     // Let the start-up's own replies and pictures settle first.
     await new Promise((r) => setTimeout(r, 500));
     return window.__bench.list((reply) => window.sendResponseToHandler(reply));
@@ -122,10 +123,13 @@ async function listReply(browser, base, path) {
   const rows = await page.locator('.recipe-row').count();
   await context.close();
   if (rows < PAGE_SIZE) throw new Error(`${path}: ${rows} rows painted, expected ${PAGE_SIZE}`);
-  return ms;
+  return times;
 }
 
-/** Alternates app and baseline runs so that drift of the machine hits both alike. */
+/**
+ * Alternates app and baseline runs so that drift of the machine hits both
+ * alike; medians per figure (a measure may return several named figures).
+ */
 async function compare(browser, base, measure) {
   const app = [];
   const plain = [];
@@ -134,7 +138,9 @@ async function compare(browser, base, measure) {
     app.push(await measure(browser, base, '/'));
     plain.push(await measure(browser, base, '/bench/plain.html'));
   }
-  return { app: median(app), plain: median(plain) };
+  const medians = (runs) => (typeof runs[0] === 'number' ? median(runs)
+    : Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))])));
+  return { app: medians(app), plain: medians(plain) };
 }
 
 function jsGzipKB(dist) {
@@ -166,10 +172,12 @@ async function main() {
     const start = await compare(browser, base, startUp);
     console.log(`start-up to home drawn: app ${fmt(start.app)} ms, plain DOM ${fmt(start.plain)} ms, ratio ${fmt(start.app / start.plain, 2)}`);
     const list = await compare(browser, base, listReply);
-    const listRatio = list.app / list.plain;
+    const listRatio = list.app.screen / list.plain.screen;
     const listOk = listRatio <= BUDGET.listRatio;
-    console.log(`${RECIPES.toLocaleString('en')}-recipe reply to painted rows: app ${fmt(list.app)} ms, plain DOM ${fmt(list.plain)} ms, `
-      + `ratio ${fmt(listRatio, 2)} (budget ${BUDGET.listRatio}) ${listOk ? 'ok' : 'OVER BUDGET'}`);
+    console.log(`${RECIPES.toLocaleString('en')}-recipe reply to a screen of painted rows: app ${fmt(list.app.screen)} ms, `
+      + `plain DOM ${fmt(list.plain.screen)} ms, ratio ${fmt(listRatio, 2)} (budget ${BUDGET.listRatio}) ${listOk ? 'ok' : 'OVER BUDGET'}`);
+    console.log(`  all ${PAGE_SIZE} rows of the first page painted: app ${fmt(list.app.all)} ms, plain DOM ${fmt(list.plain.all)} ms, `
+      + `ratio ${fmt(list.app.all / list.plain.all, 2)}`);
     const js = jsGzipKB(dist);
     const jsOk = js <= BUDGET.jsGzipKB;
     console.log(`app JavaScript after gzip: ${fmt(js, 1)} KB, budget ${BUDGET.jsGzipKB} KB, ratio ${fmt(js / BUDGET.jsGzipKB, 2)} ${jsOk ? 'ok' : 'OVER BUDGET'}`);

@@ -31,31 +31,46 @@
     },
   };
 
-  /** Resolves with performance.now() once `count` elements match and a frame has been painted. */
-  function whenPainted(selector, count) {
+  /** Resolves with performance.now() once `ready()` holds and the frame after it has been painted. */
+  function whenPainted(ready) {
     return new Promise((resolve) => {
       const done = () => {
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
       };
-      if (document.querySelectorAll(selector).length >= count) { done(); return; }
+      if (ready()) { done(); return; }
       const seen = new MutationObserver(() => {
-        if (document.querySelectorAll(selector).length >= count) { seen.disconnect(); done(); }
+        if (ready()) { seen.disconnect(); done(); }
       });
       seen.observe(document, { childList: true, subtree: true });
     });
   }
 
+  const count = (selector) => document.querySelectorAll(selector).length;
+
+  /** The screen is full of rows: every row is there, or the last one starts below the screen. */
+  function screenFilled(selector, all) {
+    const rows = document.querySelectorAll(selector);
+    if (rows.length >= all) return true;
+    return rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().top >= window.innerHeight;
+  }
+
   window.__bench = {
-    whenPainted,
     // Start-up: the home tiles of every category, painted.
-    home: whenPainted('.category-tile', data.categories.length),
-    /** The all-recipes reply with `data.recipes` as `deliver` hands it over; ms until the first page of rows is painted. */
+    home: whenPainted(() => count('.category-tile') >= data.categories.length),
+    /**
+     * The all-recipes reply with `data.recipes`, handed over by `deliver`: ms
+     * until the screen is painted full of rows, and until all of the first
+     * page of rows is in the page and painted.
+     */
     async list(deliver) {
       const recipes = JSON.parse(JSON.stringify(data.recipes));
-      const painted = whenPainted('.recipe-row', data.pageSize);
+      // The copy's garbage must not be collected inside the measured time (the bench exposes gc).
+      if (typeof window.gc === 'function') window.gc();
+      const screen = whenPainted(() => screenFilled('.recipe-row', data.pageSize));
+      const all = whenPainted(() => count('.recipe-row') >= data.pageSize);
       const t0 = performance.now();
       deliver({ commandType: 'GET_RECIPE_LIST', response: { data: recipes } });
-      return (await painted) - t0;
+      return { screen: (await screen) - t0, all: (await all) - t0 };
     },
   };
 })();

@@ -43,54 +43,42 @@
     return img;
   }
 
+  function element(tag, className, parent) {
+    const el = document.createElement(tag);
+    el.className = className;
+    if (tag === 'button') el.type = 'button';
+    if (parent) parent.appendChild(el);
+    return el;
+  }
+
   function tile(name) {
-    const li = document.createElement('li');
-    li.className = 'category-tile';
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.className = 'category-tile__button';
+    const li = element('li', 'category-tile');
+    const button = element('button', 'card category-tile__button', li);
     button.appendChild(picture('category-tile__picture recipe-picture', `assets/img/category_images/${imageName(name)}.jpg`));
-    const label = document.createElement('span');
-    label.className = 'category-tile__name';
-    label.textContent = name;
-    button.appendChild(label);
-    li.appendChild(button);
+    element('span', 'category-tile__name', button).textContent = name;
     return li;
   }
 
   function row(r) {
-    const li = document.createElement('li');
-    li.className = 'recipe-row recipe-row--list';
-    const open = document.createElement('button');
-    open.type = 'button';
-    open.className = 'recipe-row__open';
+    const li = element('li', 'card recipe-row recipe-row--list');
+    const open = element('button', 'recipe-row__open', li);
     const src = `assets/img/${imageName(r.Recipe_Name)}.png`;
     open.appendChild(picture('recipe-row__backdrop', src));
     open.appendChild(picture('recipe-row__picture recipe-picture', src));
-    const text = document.createElement('span');
-    text.className = 'recipe-row__text';
+    const text = element('span', 'recipe-row__text', open);
     const veg = r.Is_VEG === 'TRUE' || r.Is_VEG === 'true';
     text.appendChild(svg(`icon icon--sm icon--${veg ? 'veg' : 'non-veg'}`, (el) => {
       shape(el, 'rect', { x: 3.5, y: 3.5, width: 17, height: 17, rx: 2.5 });
       shape(el, 'circle', { cx: 12, cy: 12, r: 4 }, true);
     }));
-    const name = document.createElement('span');
-    name.className = 'recipe-row__name';
-    name.textContent = r.Recipe_Name;
-    text.appendChild(name);
-    open.appendChild(text);
-    li.appendChild(open);
-    const heart = document.createElement('button');
-    heart.type = 'button';
-    heart.className = 'recipe-row__heart';
+    element('span', 'recipe-row__name', text).textContent = r.Recipe_Name;
+    const heart = element('button', 'recipe-row__heart', li);
     heart.appendChild(svg('icon', (el) => shape(el, 'path', { d: HEART }, r.Is_Favourite === 'TRUE')));
-    li.appendChild(heart);
     return li;
   }
 
   function list(className, items) {
-    const ul = document.createElement('ul');
-    ul.className = className;
+    const ul = element('ul', className);
     ul.append(...items);
     root.replaceChildren(ul);
   }

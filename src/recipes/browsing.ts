@@ -26,12 +26,12 @@ export interface BrowsingFunctions {
   onClickFavRecipeIcon(): void;
 }
 
-/** The four type names by index; `vegRecipe` always holds one of them. */
+/** The four type names by index, as `vegRecipe` holds them. */
 export const RECIPE_TYPES = ['All', 'Veg', 'Non-Veg', 'Healthy'] as const;
 
 export const PAGE_SIZE = 50;
 
-/** The host's answer to an empty recipe list, a fixed text. */
+/** The toast for an empty recipe-list answer, a fixed text. */
 export const NO_RECIPE_TOAST = 'No Recipe found for the button';
 
 export function browsingState() {

@@ -31,6 +31,11 @@ async function untilScreen(page: Page, id: number): Promise<void> {
   await expect.poll(() => screen(page)).toBe(id);
 }
 
+/** Lists draw their first screenful at once and the rest when the page is idle: wait for that. */
+async function idle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })));
+}
+
 /** Waits for the host's launch message, which enters home again whenever it comes. */
 async function launched(page: Page): Promise<void> {
   await expect.poll(async () => (await hostLog(page)).includes('reply:LAUNCH_SCREEN'), { timeout: 5000 }).toBe(true);
@@ -49,6 +54,7 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await page.locator('[data-testid="category-tile"]', { hasText: name }).click();
   await untilScreen(page, S.RECIPES_LIST);
   await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
+  await idle(page);
 }
 
 describe('a new owner in Chromium', () => {
@@ -116,7 +122,7 @@ describe('a new owner in Chromium', () => {
     expect(await page.locator('[data-testid="count-line"]').innerText()).toBe(`Total Recipes - ${all} of ${all}`);
     await app.screenshot('browsing-05-list');
     await page.locator('.type-filter__choice', { hasText: 'Non Veg' }).click();
-    await expect.poll(() => page.locator('.type-filter__choice.is-checked').innerText()).toBe('Non Veg');
+    await expect.poll(() => page.locator('.type-filter__choice.is-selected').innerText()).toBe('Non Veg');
     const nonVeg = await rows(page).count();
     expect(nonVeg).toBeGreaterThan(0);
     expect(nonVeg).toBeLessThan(all);
@@ -160,6 +166,8 @@ describe('a new owner in Chromium', () => {
     // All recipes: 50 at first, Load More brings the rest and goes.
     await page.locator('[data-testid="tab-all-recipes"]').click();
     await untilScreen(page, S.RECIPE_CATEGORY);
+    // The first screenful first, then the rest of the 50.
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(8);
     await expect.poll(() => rows(page).count()).toBe(50);
     expect(await page.locator('[data-testid="tab-all-recipes"]').getAttribute('aria-selected')).toBe('true');
     await app.screenshot('browsing-07-all-recipes');
@@ -177,10 +185,14 @@ describe('a new owner in Chromium', () => {
     const asked = (await commandTypes(app)).filter((t) => t === 'GET_RECIPE_LIST').length;
     await page.locator('[data-testid="tab-all-recipes"]').click();
     await untilScreen(page, S.RECIPE_CATEGORY);
+    await idle(page);
     expect(await rows(page).count()).toBe(50);
     expect((await commandTypes(app)).filter((t) => t === 'GET_RECIPE_LIST')).toHaveLength(asked);
     await page.locator('[data-testid="tab-categories"]').click();
     await untilScreen(page, S.HOME);
+    // Back on home asks whether to close the app.
+    await back(page);
+    await expect.poll(() => page.locator('[data-dialog="exit"]').count()).toBe(1);
     await app.context.close();
   });
 

@@ -1,4 +1,12 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { registerDirectives } from '../../src/directives';
+import type { Scope } from '../../src/core/scope';
+import { SCOPE_KEY } from '../../src/views/keys';
+import RecipeRow from '../../src/views/recipes/RecipeRow.vue';
+import RecipeRows from '../../src/views/recipes/RecipeRows.vue';
+import TypeFilter from '../../src/views/recipes/TypeFilter.vue';
 import {
   acceptsType, allRecipesRows, emptyListText, NO_RECIPE_TOAST,
 } from '../../src/recipes/browsing';
@@ -332,6 +340,18 @@ describe('small list operations', () => {
     expect(s.onImageError('assets/img/dal.png')).toBe('assets/img/dal.jpg');
   });
 
+  test('the favourite icon switch repaints every favRecipeSelect picture', () => {
+    const { s } = withModel();
+    const img = document.createElement('img');
+    img.className = 'favRecipeSelect';
+    document.body.append(img);
+    s.onClickFavRecipeIcon();
+    expect([s.favIconSelected, img.getAttribute('src')]).toEqual([true, 'assets/img/SVG/addFavIcon.png']);
+    s.onClickFavRecipeIcon();
+    expect([s.favIconSelected, img.getAttribute('src')]).toEqual([false, 'assets/img/SVG/addFavIcon1.png']);
+    img.remove();
+  });
+
   test('openRecipeList shows the list held', () => {
     const { s, w } = withModel();
     s.recipeList = recipes(2);
@@ -400,5 +420,89 @@ describe('picture paths', () => {
   test('an own recipe id stays one file name in the picture folder', () => {
     expect(userPicturePath('../7', 42, 'https://pics.test/f/')).toBe('https://pics.test/f/..%2F7.jpeg#42');
     expect(new URL(userPicturePath('a?b', 5, 'https://pics.test/f/')).pathname).toBe('/f/a%3Fb.jpeg');
+  });
+});
+
+describe('the recipe row on screen', () => {
+  const global = (s: Scope) => ({ provide: { [SCOPE_KEY as symbol]: s }, plugins: [{ install: registerDirectives }] });
+  const row = (s: Scope, r: RecipeRecord, extra: Record<string, unknown> = {}) =>
+    mount(RecipeRow, { props: { recipe: r, index: 3, ...extra }, global: global(s) });
+
+  test.each([
+    [{ Is_VEG: 'TRUE' }, 'veg'], [{ Is_VEG: 'true' }, 'veg'], [{ Is_VEG: 'FALSE' }, 'non-veg'],
+    [{ Is_VEG: 'false' }, 'non-veg'], [{ Is_VEG: 'maybe' }, undefined],
+  ])('badge of %j: %s', (over, badge) => {
+    const { s } = withModel();
+    const svg = row(s, recipe(1, over)).find('.recipe-row__text svg');
+    expect(svg.exists() ? svg.attributes('data-icon') : undefined).toBe(badge);
+  });
+
+  test.each([
+    [{ Is_Favourite: 'TRUE' }, 'true'], [{ Is_Favourite: 'FALSE' }, 'false'], [{ Is_Favourite: 'true' }, undefined],
+  ])('heart of %j: pressed %s', (over, pressed) => {
+    const { s } = withModel();
+    const w = row(s, recipe(1, over));
+    expect(w.find('[data-testid="recipe-heart"]').exists()).toBe(pressed !== undefined);
+    if (pressed) expect(w.find('[data-testid="recipe-heart"]').attributes('aria-pressed')).toBe(pressed);
+  });
+
+  test('a heart tap flips the favourite with the row position and does not open the recipe', async () => {
+    const { s, w: world } = withModel();
+    s.currentScreen = S.RECIPE_CATEGORY;
+    const r = recipe(8);
+    s.allRecipeList = [r];
+    const w = row(s, s.allRecipeList[0]);
+    await w.find('[data-testid="recipe-heart"]').trigger('click');
+    expect(world.types()).toEqual(['MARK_FAVORITE']);
+    expect(w.find('[data-testid="recipe-heart"]').attributes('aria-pressed')).toBe('true');
+    await w.find('.recipe-row__open').trigger('click');
+    expect(world.types()).toEqual(['MARK_FAVORITE', 'GET_RECIPE_DETAIL']);
+    expect(payloadOf(world, 'GET_RECIPE_DETAIL')).toBe('{"recipe_id" : "8"}');
+  });
+
+  test('the name is sanitised markup; pictures by owner, or always by name in a category list', () => {
+    const { s } = withModel();
+    s.hash = 7;
+    const own = recipe(501, { Recipe_Name: '<img src=x onerror="alert(1)">Rasam &amp; rice', Is_User_Created: 'TRUE' });
+    const w = row(s, own);
+    expect(w.find('[data-testid="recipe-name"]').html()).not.toContain('img');
+    expect(w.find('[data-testid="recipe-name"]').text()).toBe('Rasam & rice');
+    expect(w.find('.recipe-row__picture').attributes('src')).toBe(userPicturePath('501', 7));
+    const byName = row(s, recipe(2, { Recipe_Name: 'Dal Tadka', Is_User_Created: 'TRUE' }), { packagePicture: true });
+    expect(byName.find('.recipe-row__picture').attributes('src')).toBe('assets/img/dal_tadka.png');
+    expect(byName.findAll('img').map((i) => i.attributes('src'))).toEqual(['assets/img/dal_tadka.png', 'assets/img/dal_tadka.png']);
+  });
+
+  test('a long list draws its first screenful at once and the rest when the page is idle', async () => {
+    const { s } = withModel();
+    let idle: (() => void) | undefined;
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => { idle = cb; });
+    try {
+      const w = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
+      const first = w.findAll('[data-testid="recipe-row"]').length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(50);
+      idle?.();
+      await nextTick();
+      expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
+      // A row reports its position among the rows shown.
+      const getData = vi.spyOn(s, 'getData');
+      await w.findAll('[data-testid="recipe-heart"]')[42].trigger('click');
+      expect(getData).toHaveBeenCalledWith('MARK_FAVORITE', expect.objectContaining({ Recipe_ID: '43' }), 42);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  test('the checked radio is the type in force, also when another screen set it', async () => {
+    const { s } = withModel();
+    s.vegRecipe = 'Non-Veg';
+    const w = mount(TypeFilter, { global: global(s) });
+    expect(w.find('.is-selected').text()).toBe('Non Veg');
+    await w.findAll('input')[3].trigger('change');
+    expect(s.vegRecipe).toBe('Healthy');
+    expect(w.find('.is-selected').text()).toBe('Healthy Recipes');
+    const three = mount(TypeFilter, { props: { choices: [0, 1, 2] }, global: global(s) });
+    expect(three.findAll('label').map((l) => l.text())).toEqual(['All', 'Veg', 'Non Veg']);
   });
 });
