@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PAGES = join(ROOT, 'bench', 'pages');
@@ -27,18 +27,6 @@ const RECIPES = 2000;
 const PAGE_SIZE = 50;
 const MODEL = 'KC32C';
 const BUDGET = { listRatio: 1.5, jsGzipKB: 80 };
-
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch { /* next name */ }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 /** The demo data, grown to 2,000 recipes with ids of their own. */
 function benchData() {
@@ -162,10 +150,7 @@ async function main() {
     console.log(`serving ${dist} at ${base}/ and ${base}/bench/plain.html; Ctrl-C ends`);
     return;
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   let failed = false;
   try {
     console.log(`Chromium, CPU throttled ${CPU_RATE}x, median of ${RUNS} fresh pages each`);

@@ -7,11 +7,10 @@
 // hot-spot rectangles of the buttons as drawn on each panel photo.
 //
 //   node scripts/make-pictures.mjs
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const IMG = join(ROOT, 'public/assets/img');
@@ -415,16 +414,6 @@ const CARDS = {
 
 // ---------------------------------------------------------------- rendering
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch { /* not on PATH */ }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
-
 async function main() {
   const models = readData('models.json');
   const categories = readData('categories.json');
@@ -467,10 +456,7 @@ async function main() {
   add('picture.png', dishPicture('picture', 'cloche', 'neutral', 360, 234), 360, 234);
   for (const [file, draw] of Object.entries(CARDS)) add(file, draw(), 480, 640);
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     let total = 0;

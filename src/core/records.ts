@@ -145,3 +145,9 @@ export interface RecipeSavePayload {
   General_MW_Tips: 'null';
   Is_User_Created: 'TRUE';
 }
+
+/** The record with its panel texts, one per hot spot; the pieces keep their blanks. No text, no pieces. */
+export function withPanelInfo(record: ModelRecord): ModelRecord {
+  const info: unknown = record.PanelInfo;
+  return { ...record, panelInfoArray: typeof info === 'string' ? info.split('|') : [] };
+}

@@ -3,7 +3,7 @@
 import { STORAGE_KEYS } from './commands';
 import { defineFeature } from './feature';
 import { modelIdPayload, modelListPayload } from './payloads';
-import type { ModelRecord } from './records';
+import { withPanelInfo, type ModelRecord } from './records';
 import { responseField, responseRecord } from './replyData';
 import { applyThemeSheets } from '../navigation/themeSheets';
 
@@ -66,7 +66,7 @@ export const startup = defineFeature<StartupFunctions>((s, sv) => {
           sv.log('GET_MODEL_INFO without a model record with PanelInfo: dropped');
           return;
         }
-        s.selectedModelData = { ...record, panelInfoArray: record.PanelInfo.split('|') };
+        s.selectedModelData = withPanelInfo(record);
       },
       EVENT_DATA: (message) => {
         const name = responseField(message, 'event_name');

@@ -1,6 +1,7 @@
 // The screen machine: `changeScreen` switches without asking, `setNextScreen`
 // is the guarded way in (stored model, editor checks) followed by the
 // screen's data request. One previous screen is kept, no stack.
+import { toRaw } from 'vue';
 import { STORAGE_KEYS } from '../core/commands';
 import { defineFeature, type ScreenSteps } from '../core/feature';
 import type { Scope } from '../core/scope';
@@ -31,7 +32,8 @@ const TITLE_KEYS: Partial<Record<ScreenNumber, string>> = {
 
 /** Veg and non-veg counts of a list; only the capital "TRUE" counts as veg. */
 export function countTypes(s: Scope, list: readonly { Is_VEG?: string }[]): void {
-  s.vegRecipeCount = list.filter((r) => r.Is_VEG === 'TRUE').length;
+  // Counted on the raw list: a long list must not get a reactive proxy per record here.
+  s.vegRecipeCount = toRaw(list).filter((r) => r.Is_VEG === 'TRUE').length;
   s.nonVegRecipeCount = list.length - s.vegRecipeCount;
 }
 

@@ -4,7 +4,7 @@
 import { STORAGE_KEYS } from '../core/commands';
 import { defineFeature } from '../core/feature';
 import { modelIdPayload } from '../core/payloads';
-import type { ModelRecord } from '../core/records';
+import { withPanelInfo, type ModelRecord } from '../core/records';
 import { APPSCREENS as S } from '../navigation/screens';
 import { recordList } from './browsing';
 
@@ -46,11 +46,6 @@ export function searchModels(models: readonly ModelRecord[], upperText: string):
   return models.filter((m) => typeof m.Model_ID === 'string' && m.Model_ID.includes(upperText));
 }
 
-/** The record with its panel texts, one per hot spot; the pieces keep their blanks. No text, no pieces. */
-export function withPanelInfo(record: ModelRecord): ModelRecord {
-  const info: unknown = record.PanelInfo;
-  return { ...record, panelInfoArray: typeof info === 'string' ? info.split('|') : [] };
-}
 
 type SearchBox = { value?: unknown; blur?: () => void };
 
