@@ -46,6 +46,12 @@ export async function newSession(browser: Browser): Promise<AppSession> {
       }
       const query = opts.launch ? `?launch=${encodeURIComponent(opts.launch)}` : '';
       await page.goto(`${base}/${query}`);
+      // The host announces the first screen a moment after load; a test acts after it, as a person would.
+      if (opts.launch !== 'none') {
+        await page.waitForFunction(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } })
+          .__hostSim.log.some((e) => e.kind === 'reply' && e.commandType === 'LAUNCH_SCREEN'), undefined, { timeout: 15000 });
+        await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+      }
     },
     commands: () => page.evaluate(() => (window as unknown as { __hostSim: { commands(): never } }).__hostSim.commands()),
     async hostState() {

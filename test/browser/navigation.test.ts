@@ -300,6 +300,8 @@ describe('navigation in Chromium', () => {
     await app.page.goto(`${app.base}/__host/`);
     const phone = app.page.frameLocator('#phone');
     const phoneScreen = () => phone.locator('.app-root').getAttribute('data-screen').then(Number);
+    // The host's own launch message comes first; the buttons' messages follow it.
+    await expect.poll(() => app.page.locator('#log').innerText()).toContain('"commandType":"LAUNCH_SCREEN"');
     await expect.poll(phoneScreen).toBe(HOME);
     await app.page.getByRole('button', { name: 'LAUNCH_SCREEN "TOUR"' }).click();
     await expect.poll(phoneScreen).toBe(25);
