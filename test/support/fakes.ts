@@ -102,3 +102,20 @@ export function payloadOf(w: FakeWorld, type: string, index = -1): string | unde
   const text = all.at(index);
   return text?.slice(`{"commandType": ${type}, "payload" : `.length, -1);
 }
+
+/** A controller started with a stored model, its start-up requests and routes cleared. */
+export function startWithModel(model = 'KM20S'): { s: Scope; w: FakeWorld } {
+  const world = start({ stored: { SELECTED_MODEL: model } });
+  world.w.advance(1000);
+  world.w.sent.length = 0;
+  world.w.routes.length = 0;
+  return world;
+}
+
+/** Records every getData call (command and value), also those without a dispatcher row yet. */
+export function recordRequests(s: Scope): [string, unknown][] {
+  const asked: [string, unknown][] = [];
+  const getData = s.getData;
+  s.getData = (command, inputvalue, param2) => { asked.push([command, inputvalue]); getData(command, inputvalue, param2); };
+  return asked;
+}

@@ -1,16 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { Scope } from '../../src/core/scope';
 import { APPSCREENS as S } from '../../src/navigation/screens';
-import { start } from '../support/fakes';
+import { recordRequests, start } from '../support/fakes';
 
 /** Records every getData call (command and value) while passing it on. */
-function recordRequests(s: Scope): [string, unknown][] {
-  const asked: [string, unknown][] = [];
-  const getData = s.getData;
-  s.getData = (command, inputvalue, param2) => { asked.push([command, inputvalue]); getData(command, inputvalue, param2); };
-  return asked;
-}
-
 /** Requests a screen change makes by itself, which the rules here do not choose. */
 const ENTRY_REQUESTS = new Set(['GET_ALL_RECIPE', 'PUT_RECENT_RECIPE']);
 

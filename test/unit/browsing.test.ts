@@ -16,7 +16,7 @@ import {
 } from '../../src/core/paths';
 import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
-import { payloadOf, start } from '../support/fakes';
+import { payloadOf, startWithModel } from '../support/fakes';
 
 function recipe(id: number, over: Partial<RecipeRecord> = {}): RecipeRecord {
   return {
@@ -30,11 +30,7 @@ function recipe(id: number, over: Partial<RecipeRecord> = {}): RecipeRecord {
 const recipes = (n: number, nonVegEvery = 3) =>
   Array.from({ length: n }, (_, i) => recipe(i + 1, { Is_VEG: (i + 1) % nonVegEvery === 0 ? 'FALSE' : 'TRUE' }));
 
-function withModel() {
-  const world = start({ stored: { SELECTED_MODEL: 'KM20S' } });
-  world.w.sent.length = 0;
-  return world;
-}
+const withModel = () => startWithModel();
 
 type World = ReturnType<typeof withModel>;
 const reply = ({ s }: World, commandType: string, response?: unknown) =>

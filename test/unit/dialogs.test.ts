@@ -8,14 +8,9 @@ import { APPSCREENS as S } from '../../src/navigation/screens';
 import PopupLayer from '../../src/views/frame/PopupLayer.vue';
 import ToastBar from '../../src/views/frame/ToastBar.vue';
 import { SCOPE_KEY } from '../../src/views/keys';
-import { start } from '../support/fakes';
+import { startWithModel } from '../support/fakes';
 
-function withModel() {
-  const { s, w } = start({ stored: { SELECTED_MODEL: 'KM20S' } });
-  w.advance(1000);
-  w.sent.length = 0;
-  return { s, w };
-}
+const withModel = () => startWithModel();
 
 /** A confirmation left behind by a feature: button 2 at the bottom. */
 function leaveConfirmation(s: Scope) {

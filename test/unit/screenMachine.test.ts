@@ -1,26 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import type { Scope } from '../../src/core/scope';
 import { APPSCREENS as S, PAGE_FLAGS } from '../../src/navigation/screens';
 import {
   activeFooterItem, commonHeaderParts, footerBarShown, headerVariants, scrollAreaFullHeight,
 } from '../../src/navigation/shellState';
-import { payloadOf, start } from '../support/fakes';
+import { payloadOf, recordRequests, start, startWithModel } from '../support/fakes';
 
 /** Records every getData call (command and value) while passing it on. */
-function recordRequests(s: Scope): [string, unknown][] {
-  const asked: [string, unknown][] = [];
-  const getData = s.getData;
-  s.getData = (command, inputvalue, param2) => { asked.push([command, inputvalue]); getData(command, inputvalue, param2); };
-  return asked;
-}
-
 const commands = (asked: [string, unknown][]) => asked.map(([c]) => c);
 
 function withModel() {
-  const { s, w } = start({ stored: { SELECTED_MODEL: 'KM20S' } });
-  w.advance(1000);
-  w.sent.length = 0;
-  w.routes.length = 0;
+  const { s, w } = startWithModel();
   return { s, w, asked: recordRequests(s) };
 }
 
