@@ -1,5 +1,5 @@
 // LANGUAGE_FILE: one table per language code plus "DEFAULT". Each feature
-// keeps its English texts in its own file; add one line per feature here.
+// keeps its English texts in its own file; add one line per feature to EN.
 import type { LanguageFile, Translation } from './types';
 import { enCore } from './en-core';
 import { enNavigation } from './en-navigation';
@@ -7,13 +7,25 @@ import { enLook } from './en-look';
 import { enDetail } from './en-detail';
 import { enBrowsing } from './en-browsing';
 
-const EN: Translation = {
-  ...enCore,
-  ...enNavigation,
-  ...enLook,
-  ...enDetail,
-  ...enBrowsing,
-};
+/** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
+export function mergeTables(...tables: Translation[]): Translation {
+  const merged: Translation = {};
+  for (const table of tables) {
+    for (const [key, text] of Object.entries(table)) {
+      if (Object.hasOwn(merged, key)) throw new Error(`strings: ${key} is defined twice`);
+      merged[key] = text;
+    }
+  }
+  return merged;
+}
+
+const EN: Translation = mergeTables(
+  enCore,
+  enNavigation,
+  enLook,
+  enDetail,
+  enBrowsing,
+);
 
 export const LANGUAGE_FILE: LanguageFile = {
   language: {
