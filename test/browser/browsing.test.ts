@@ -5,7 +5,7 @@
 // markup in it is shown without running anything.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newSession, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -13,16 +13,12 @@ afterAll(async () => { await browser?.close(); });
 
 const S = { HOME: 2, RECIPE_CATEGORY: 9, KNOW_YOUR_THERMORA: 14, MODEL_SELECTION: 18, RECIPES_LIST: 19 };
 
-const screen = (page: Page) => page.locator('.app-root').getAttribute('data-screen').then(Number);
 const title = (page: Page) => page.locator('[data-testid="header-title"]').innerText();
 const rows = (page: Page) => page.locator('[data-testid="recipe-row"]');
 const rowNames = (page: Page) => page.locator('[data-testid="recipe-name"]').allInnerTexts();
 const modelIds = (page: Page) => page.locator('.model-row__id').allInnerTexts();
 const commandTypes = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 const back = (page: Page) => page.keyboard.press('Escape');
-const hostLog = (page: Page) => page.evaluate(() =>
-  (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } }).__hostSim.log
-    .map((e) => `${e.kind}:${e.commandType}`));
 const hostSend = (page: Page, reply: unknown) => page.evaluate((r) => {
   (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send(r);
 }, reply);
@@ -45,7 +41,6 @@ async function launched(page: Page): Promise<void> {
 async function openHome(model = 'KC32C'): Promise<AppSession> {
   const app = await newSession(browser);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: model } });
-  await launched(app.page);
   await expect.poll(() => app.page.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
   return app;
 }

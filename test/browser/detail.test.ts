@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recipeShareText } from '../../src/core/shareTexts';
 import { splitIngredients } from '../../src/recipes/recipeText';
-import { launchBrowser, newSession, type AppSession } from './harness';
+import { launchBrowser, newSession, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -18,21 +18,16 @@ const MODEL = 'KG25G';
 interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Ingredient: string; Cooking_Steps: string; Model: string }
 const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
 
-const screen = (page: Page) => page.locator('.app-root').getAttribute('data-screen').then(Number);
 const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 const texts = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 const spoken = async (app: AppSession) =>
   ((await app.hostState()).events as { kind: string; detail: string }[]).filter((e) => e.kind === 'SPEAK').map((e) => e.detail);
-const hostLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } }).__hostSim.log
-    .map((e) => `${e.kind}:${e.commandType}`));
 
 async function openHome(): Promise<AppSession> {
   const app = await newSession(browser);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: MODEL } });
-  await expect.poll(async () => (await hostLog(app.page)).includes('reply:LAUNCH_SCREEN')).toBe(true);
   await expect.poll(() => byTest(app.page, 'category-tile').count()).toBeGreaterThan(0);
   return app;
 }

@@ -67,3 +67,11 @@ export async function newSession(browser: Browser): Promise<AppSession> {
   };
   return s;
 }
+
+/** The screen number the app shows. */
+export const screen = (page: Page) => page.locator('.app-root').getAttribute('data-screen').then(Number);
+
+/** The simulated host's log as "kind:commandType" entries, in order. */
+export const hostLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } }).__hostSim.log
+    .map((e) => `${e.kind}:${e.commandType}`));

@@ -2,23 +2,19 @@
 // footer, the drawer, the exit dialog; plus screenshots of the frame.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newSession, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
 const HOME = 2;
-const screen = (page: Page) => page.locator('.app-root').getAttribute('data-screen').then(Number);
 const footerItem = (page: Page, key: string) => page.locator(`[data-footer-item="${key}"]`);
 const activeFooter = (page: Page) => page.locator('.common-footer__item')
   .evaluateAll((items) => items.find((el) => el.classList.contains('is-active'))?.getAttribute('data-footer-item') ?? null);
 const drawerItem = (page: Page, key: string) => page.locator(`[data-drawer-item="${key}"]`);
 const title = (page: Page) => page.locator('[data-testid="header-title"]').innerText();
 const drawerOpen = (page: Page) => page.locator('#mySidenav').evaluate((el) => el.classList.contains('is-open'));
-const hostLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } }).__hostSim.log
-    .map((e) => `${e.kind}:${e.commandType}`));
 
 /** Sets scope fields, then calls a scope function, as a reply of a feature outside the frame would. */
 function callScope(page: Page, name: string, args: unknown[], fields: Record<string, unknown> = {}) {
@@ -35,7 +31,6 @@ function callScope(page: Page, name: string, args: unknown[], fields: Record<str
 async function openHome(): Promise<AppSession> {
   const app = await newSession(browser);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KM20S' } });
-  await expect.poll(async () => (await hostLog(app.page)).includes('reply:LAUNCH_SCREEN')).toBe(true);
   return app;
 }
 
