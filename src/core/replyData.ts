@@ -29,3 +29,8 @@ export function responseRecord<T extends object>(message: NativeReply, key: stri
   const v = responseField(message, key);
   return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : undefined;
 }
+
+/** Entries of a reply list that are records; anything else could not be drawn as a row. */
+export function recordList<T extends object>(message: NativeReply): T[] {
+  return dataList<unknown>(message).filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e));
+}

@@ -5,7 +5,7 @@
 import { defineFeature } from '../core/feature';
 import { markFavoritePayload, modelIdPayload, recipeListPayload } from '../core/payloads';
 import type { CategoryRecord, NativeReply, RecipeRecord } from '../core/records';
-import { dataList } from '../core/replyData';
+import { recordList } from '../core/replyData';
 import type { Scope } from '../core/scope';
 import { countTypes } from '../navigation/screenMachine';
 import { APPSCREENS as S } from '../navigation/screens';
@@ -92,10 +92,6 @@ export function allRecipesRows<T extends Partial<RecipeRecord>>(list: readonly T
   return list.slice(0, shown).filter((r) => acceptsType(type, r));
 }
 
-/** Entries of a reply list that are records; anything else could not be drawn as a row. */
-export function recordList<T extends object>(message: NativeReply): T[] {
-  return dataList<unknown>(message).filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e));
-}
 
 const isRecord = (v: unknown): v is RecipeRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -8,7 +8,8 @@ import { modelAndRecipeIdPayload, modelIdPayload, removeFavoritePayload, type Te
 import type { RecipeRecord } from '../core/records';
 import type { Scope } from '../core/scope';
 import { APPSCREENS as S } from '../navigation/screens';
-import { flagOf, recordList } from './browsing';
+import { recordList } from '../core/replyData';
+import { flagOf } from './browsing';
 
 export interface FavouritesFunctions {
   removeFavoriteRecipe(recipeId: string, index: number): void;

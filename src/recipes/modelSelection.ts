@@ -6,7 +6,7 @@ import { defineFeature } from '../core/feature';
 import { modelIdPayload } from '../core/payloads';
 import { withPanelInfo, type ModelRecord } from '../core/records';
 import { APPSCREENS as S } from '../navigation/screens';
-import { recordList } from './browsing';
+import { recordList } from '../core/replyData';
 
 export interface ModelSelectionFunctions {
   onModelSearchTextChange(event?: ModelSearchKeyUp): void;
