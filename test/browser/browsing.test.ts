@@ -5,7 +5,7 @@
 // markup in it is shown without running anything.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostLog, launchBrowser, newSession, screen, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -194,7 +194,7 @@ describe('a new owner in Chromium', () => {
   test('the drawer asks for the model list again without a second request; back goes home; Demo opens the panel', async () => {
     const app = await openHome('KM20S');
     const { page } = app;
-    await page.locator('[data-footer-item="menu"]').click();
+    await openDrawer(page);
     await page.locator('[data-drawer-item="select-model"]').click();
     await untilScreen(page, S.MODEL_SELECTION);
     await expect.poll(() => modelIds(page)).toHaveLength(5);
@@ -202,7 +202,7 @@ describe('a new owner in Chromium', () => {
     await back(page);
     await untilScreen(page, S.HOME);
 
-    await page.locator('[data-footer-item="menu"]').click();
+    await openDrawer(page);
     await page.locator('[data-drawer-item="select-model"]').click();
     await untilScreen(page, S.MODEL_SELECTION);
     // Asked once, at the first visit: the list is held for the run.

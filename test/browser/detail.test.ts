@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recipeShareText } from '../../src/core/shareTexts';
 import { splitIngredients } from '../../src/recipes/recipeText';
-import { launchBrowser, newSession, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -237,7 +237,7 @@ describe('favourites in Chromium', () => {
     await expect.poll(async () => ((await app.hostState()).favourites as string[]).length).toBe(3);
     const listed = (await app.hostState()).favourites as string[];
 
-    await page.locator('[data-footer-item="menu"]').click();
+    await openDrawer(page);
     await page.locator('[data-drawer-item="favorites"]').click();
     await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(3);
     expect(await screen(page)).toBe(FAVORITES);

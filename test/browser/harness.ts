@@ -75,3 +75,16 @@ export const screen = (page: Page) => page.locator('.app-root').getAttribute('da
 export const hostLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } }).__hostSim.log
     .map((e) => `${e.kind}:${e.commandType}`));
+
+/**
+ * Opens the side drawer from the footer and waits until it has slid fully
+ * in: a tap during the slide can land beside a control that is still moving.
+ */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.locator('[data-footer-item="menu"]').click();
+  await page.waitForFunction(() => {
+    const drawer = document.getElementById('mySidenav');
+    return !!drawer && drawer.classList.contains('is-open') && drawer.getAnimations({ subtree: true }).length === 0
+      && drawer.getBoundingClientRect().width >= (drawer.firstElementChild as HTMLElement).offsetWidth;
+  });
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newSession, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -51,14 +51,14 @@ describe('the look in Chromium', () => {
 
     const expected: string[] = [];
     for (const night of [true, false, true]) {
-      await app.page.locator('[data-footer-item="menu"]').click();
-      await app.page.locator('#mySidenav.is-open').waitFor();
+      await openDrawer(app.page);
       await app.page.locator('#themeChangeButton').click();
       expected.push(`{"commandType": SET_THEME_COLOR, "payload" : {"color" : "${night ? 'black' : 'white'}"}}`);
       await expect.poll(() => themeTaps(app)).toEqual(expected);
       // The tap closes the drawer.
       await expect.poll(() => app.page.locator('#mySidenav.is-open').count()).toBe(0);
-      expect(await activeLook(app.page)).toEqual({
+      // The sheet's imported parts may still be arriving: the look settles shortly after the tap.
+      await expect.poll(() => activeLook(app.page)).toEqual({
         day: { rel: night ? 'alternate stylesheet' : 'stylesheet', applied: !night },
         night: { rel: night ? 'stylesheet' : 'alternate stylesheet', applied: night },
         background: night ? NIGHT_BG : DAY_BG,
@@ -133,9 +133,7 @@ describe('the look in Chromium', () => {
     await openHome(app, { THEME_CHANGE_BUTTON: String(look === 'night') });
     await app.page.waitForLoadState('networkidle');
     await app.screenshot(`look-home-${look}`);
-    await app.page.locator('[data-footer-item="menu"]').click();
-    await app.page.locator('#mySidenav.is-open').waitFor();
-    await app.page.waitForTimeout(400);
+    await openDrawer(app.page);
     await app.screenshot(`look-drawer-${look}`);
     await app.page.locator('[data-footer-item="menu"]').click();
     // Closed once its slide has ended; the key stands for the phone's back key.

@@ -2,7 +2,7 @@
 // footer, the drawer, the exit dialog; plus screenshots of the frame.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostLog, launchBrowser, newSession, screen, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -54,11 +54,9 @@ describe('navigation in Chromium', () => {
   test('the drawer opens, closes and moves the footer highlight', async () => {
     const app = await openHome();
     const { page } = app;
-    await footerItem(page, 'menu').click();
-    await expect.poll(() => drawerOpen(page)).toBe(true);
+    await openDrawer(page);
     expect(await activeFooter(page)).toBe('menu');
     expect(await page.locator('[data-header]').count()).toBe(0);
-    await page.waitForTimeout(350);
     await app.screenshot('frame-drawer-open');
 
     await footerItem(page, 'menu').click();
@@ -71,12 +69,11 @@ describe('navigation in Chromium', () => {
     expect(await activeFooter(page)).toBe('home');
 
     // The night switch flips the theme and keeps the drawer's place; it closes the drawer.
-    await footerItem(page, 'menu').click();
+    await openDrawer(page);
     await page.locator('[data-testid="themeChangeButton"]').click();
     await expect.poll(async () => (await app.commands()).map((c) => c.commandType)).toContain('SET_THEME_COLOR');
     expect(await page.locator('[data-testid="themeChangeButton"]').isChecked()).toBe(true);
-    await footerItem(page, 'menu').click();
-    await page.waitForTimeout(350);
+    await openDrawer(page);
     await app.screenshot('frame-drawer-night');
     await footerItem(page, 'menu').click();
 
@@ -99,7 +96,7 @@ describe('navigation in Chromium', () => {
   ])('drawer item %s leads to screen %i titled %j; back returns home', async (item, number, text, state) => {
     const app = await openHome();
     const { page } = app;
-    await footerItem(page, 'menu').click();
+    await openDrawer(page);
     await drawerItem(page, item).click();
     await expect.poll(() => screen(page)).toBe(number);
     expect(await page.locator('.app-root').getAttribute('data-state')).toBe(state);
@@ -128,7 +125,7 @@ describe('navigation in Chromium', () => {
   test('Select Model asks the host for the models; the list screen hides the footer; back goes home', async () => {
     const app = await openHome();
     const { page } = app;
-    await footerItem(page, 'menu').click();
+    await openDrawer(page);
     await drawerItem(page, 'select-model').click();
     await expect.poll(() => screen(page)).toBe(18);
     expect((await app.commands()).map((c) => c.text)).toContain('{"commandType": GET_MODEL, "payload" : false}');
@@ -142,12 +139,12 @@ describe('navigation in Chromium', () => {
   test('Escape and the browser Back are the back key', async () => {
     const app = await openHome();
     const { page } = app;
-    await footerItem(page, 'menu').click();
+    await openDrawer(page);
     await drawerItem(page, 'favorites').click();
     await expect.poll(() => screen(page)).toBe(8);
     await page.goBack();
     await expect.poll(() => screen(page)).toBe(HOME);
-    await footerItem(page, 'menu').click();
+    await openDrawer(page);
     await drawerItem(page, 'about').click();
     await expect.poll(() => screen(page)).toBe(16);
     await page.keyboard.press('Escape');
