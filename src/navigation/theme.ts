@@ -87,7 +87,7 @@ export const theme = defineFeature<ThemeFunctions>((s, sv) => {
     const night = typeof on === 'boolean' ? on : !s.themeButtonState;
     sv.storage.setItem(STORAGE_KEYS.theme, night ? 'true' : 'false');
     s.themeButtonState = night;
-    applyThemeSheets(sv.page.themeLinks(), night);
+    applyThemeSheets(sv.page.themeLinks(), night, sv.timers);
     if (globalThis.document) paintDishTypeSegments(globalThis.document, night, s.vegRecipeSelected);
     s.sendNativeCommand(s.COMMAND_TYPE.SET_THEME_COLOR, themeColorPayload(night));
   }

@@ -52,17 +52,31 @@ describe('the look in Chromium', () => {
     const expected: string[] = [];
     for (const night of [true, false, true]) {
       await openDrawer(app.page);
+      // Every frame painted during the swap has a styled page under it.
+      await app.page.evaluate(() => {
+        const painted: string[] = [];
+        (window as unknown as { __painted: string[] }).__painted = painted;
+        const t0 = performance.now();
+        const sample = () => {
+          painted.push(getComputedStyle(document.body).backgroundColor);
+          if (performance.now() - t0 < 800) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
       await app.page.locator('#themeChangeButton').click();
       expected.push(`{"commandType": SET_THEME_COLOR, "payload" : {"color" : "${night ? 'black' : 'white'}"}}`);
       await expect.poll(() => themeTaps(app)).toEqual(expected);
       // The tap closes the drawer.
       await expect.poll(() => app.page.locator('#mySidenav.is-open').count()).toBe(0);
-      // The sheet's imported parts may still be arriving: the look settles shortly after the tap.
+      // The new sheet takes over once it has loaded, a moment after the tap.
       await expect.poll(() => activeLook(app.page)).toEqual({
         day: { rel: night ? 'alternate stylesheet' : 'stylesheet', applied: !night },
         night: { rel: night ? 'stylesheet' : 'alternate stylesheet', applied: night },
         background: night ? NIGHT_BG : DAY_BG,
       });
+      await app.page.waitForTimeout(800);
+      const painted = await app.page.evaluate(() => (window as unknown as { __painted: string[] }).__painted);
+      expect(new Set(painted)).toEqual(new Set([night ? DAY_BG : NIGHT_BG, night ? NIGHT_BG : DAY_BG]));
       expect(await app.page.evaluate(() => localStorage.getItem('THEME_CHANGE_BUTTON'))).toBe(String(night));
       expect(await app.page.locator('.icon--night-theme').getAttribute('data-variant')).toBe(night ? 'night' : 'day');
     }

@@ -18,6 +18,7 @@ describe('night-theme switch', () => {
       taps.push([s.themeButtonState, w.store.get('THEME_CHANGE_BUTTON')!, payloadOf(w, 'SET_THEME_COLOR')!]);
       const active = s.themeButtonState ? w.links.night : w.links.day;
       const aside = s.themeButtonState ? w.links.day : w.links.night;
+      active.dispatchEvent(new Event('load'));
       expect([active.rel, active.disabled, aside.rel, aside.disabled])
         .toEqual(['stylesheet', false, 'alternate stylesheet', true]);
     }
@@ -27,6 +28,33 @@ describe('night-theme switch', () => {
       [true, 'true', '{"color" : "black"}'],
     ]);
     expect(w.types().filter((t) => t === 'SET_THEME_COLOR')).toHaveLength(3);
+  });
+
+  test('the old sheet stays applied until the new one has loaded, or at most half a second', () => {
+    const { s, w } = start();
+    const look = () => [w.links.day.disabled, w.links.night.disabled];
+    s.changeThemeButton();
+    expect(look()).toEqual([false, false]);
+    w.advance(499);
+    expect(look()).toEqual([false, false]);
+    w.advance(1);
+    expect(look()).toEqual([true, false]);
+    // Loaded before the wait ends: set aside at once, and the late timer changes nothing.
+    s.changeThemeButton();
+    w.links.day.dispatchEvent(new Event('load'));
+    expect(look()).toEqual([false, true]);
+    w.advance(500);
+    expect(look()).toEqual([false, true]);
+  });
+
+  test('a tap back before the swap ended keeps the look asked for last', () => {
+    const { s, w } = start();
+    s.changeThemeButton(true);
+    s.changeThemeButton(false);
+    w.links.night.dispatchEvent(new Event('load'));
+    w.advance(500);
+    expect([w.links.day.rel, w.links.day.disabled, w.links.night.rel, w.links.night.disabled])
+      .toEqual(['stylesheet', false, 'alternate stylesheet', true]);
   });
 
   test('the switch position, when handed over, wins over flipping', () => {
