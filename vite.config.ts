@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { hostSim } from './host-sim/server/plugin';
+import { hostSim } from './host-sim/server/plugin.ts';
 
 // The app is one page with an empty address: built with relative asset paths
 // so the native host can load it from its package folder.

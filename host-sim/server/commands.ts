@@ -2,10 +2,10 @@
 // handler per command type, each returning the replies to deliver (none for
 // notices). Replies take the forms the web side relies on; payload values are
 // data only and reach SQL as bound parameters.
-import type { Db } from './db';
+import type { Db } from './db.ts';
 import {
   allModels, categoriesOf, findModel, findRecipe, findRecipes, isTrue, type TextRecord,
-} from './records';
+} from './records.ts';
 
 export interface NativeReply {
   commandType: string;

@@ -1,7 +1,7 @@
 // The bridge script goes first into the app's <head>, so `nativeInterface`
 // exists before any app script runs. Only pages served by the simulated host
 // get it; the built app never holds it.
-import { HOST_PREFIX } from './settings';
+import { HOST_PREFIX } from './settings.ts';
 
 export const BRIDGE_PATH = `${HOST_PREFIX}/bridge.js`;
 export const BRIDGE_TAG = `<script src="${BRIDGE_PATH}"></script>`;

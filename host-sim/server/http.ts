@@ -5,11 +5,11 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { runCommand } from './commands';
-import { isPictureName, pictureType } from './pictures';
-import { sessionIdFromCookie, type SessionStore } from './sessions';
-import { HOST_PREFIX, MAX_BODY_BYTES, PICTURES_PREFIX } from './settings';
-import { dumpState } from './state';
+import { runCommand } from './commands.ts';
+import { isPictureName, pictureType } from './pictures.ts';
+import { sessionIdFromCookie, type SessionStore } from './sessions.ts';
+import { HOST_PREFIX, MAX_BODY_BYTES, PICTURES_PREFIX } from './settings.ts';
+import { dumpState } from './state.ts';
 
 export type Next = (err?: unknown) => void;
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;

@@ -5,12 +5,12 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { injectBridgeTag } from './html';
-import { hostMiddleware, type Middleware } from './http';
-import { createSessionStore, type SessionStore } from './sessions';
-import { DATA_DIR_ENV } from './settings';
+import { injectBridgeTag } from './html.ts';
+import { hostMiddleware, type Middleware } from './http.ts';
+import { createSessionStore, type SessionStore } from './sessions.ts';
+import { DATA_DIR_ENV } from './settings.ts';
 
-export { PICTURES_PREFIX } from './settings';
+export { PICTURES_PREFIX } from './settings.ts';
 
 export interface HostSimOptions {
   /** Data folder; default the environment's HOST_SIM_DATA, else `<root>/.host-data`. */

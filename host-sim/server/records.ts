@@ -1,6 +1,6 @@
 // The host's records as they are stored and as the replies carry them:
 // recipes, models and categories. Every value of a record is a text.
-import type { Db, Param, Row } from './db';
+import type { Db, Param, Row } from './db.ts';
 
 export type TextRecord = Record<string, string>;
 

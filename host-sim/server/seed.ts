@@ -3,8 +3,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { SCHEMA, SCHEMA_VERSION, type Db } from './db';
-import { putModel, putRecipe, type TextRecord } from './records';
+import { SCHEMA, SCHEMA_VERSION, type Db } from './db.ts';
+import { putModel, putRecipe, type TextRecord } from './records.ts';
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('../data/', import.meta.url));
 

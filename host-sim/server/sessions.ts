@@ -4,11 +4,11 @@
 // in memory only, so browser tests running side by side never share data.
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { loadSql, openDb, type Db } from './db';
-import { pictureFolder, type PictureFolder } from './pictures';
-import { loadSeed, matchesSeed, seedDb, DEFAULT_SEED_DIR } from './seed';
-import { DEFAULT_SESSION, MAX_COMMAND_LOG, MAX_MEMORY_SESSIONS, SESSION_COOKIE } from './settings';
-import type { LoggedCommand } from './state';
+import { loadSql, openDb, type Db } from './db.ts';
+import { pictureFolder, type PictureFolder } from './pictures.ts';
+import { loadSeed, matchesSeed, seedDb, DEFAULT_SEED_DIR } from './seed.ts';
+import { DEFAULT_SESSION, MAX_COMMAND_LOG, MAX_MEMORY_SESSIONS, SESSION_COOKIE } from './settings.ts';
+import type { LoggedCommand } from './state.ts';
 
 const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 

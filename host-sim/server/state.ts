@@ -1,5 +1,5 @@
 // The JSON dump of a session that tests read through GET /__host/state.
-import type { Db } from './db';
+import type { Db } from './db.ts';
 
 export interface LoggedCommand {
   commandType: string;
