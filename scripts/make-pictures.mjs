@@ -6,7 +6,7 @@
 // CHROMIUM_PATH). It also writes host-sim/data/panel-hotspots.css, the
 // hot-spot rectangles of the buttons as drawn on each panel photo.
 //
-//   node scripts/make-pictures.mjs
+//   node scripts/make-pictures.mjs [picture path ...]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -412,6 +412,27 @@ const CARDS = {
     dots(seeded('baubles'), 240, 240, 70, 70, 10, ['#e63946', '#ffd166', '#fff'], 7)),
 };
 
+// ---------------------------------------------------------------- app pictures
+
+/** The app icon: the logo's steaming bowl, white on the accent colour. */
+function appIcon() {
+  const steam = ['M9 3.5c-1 1.2-1 2.3 0 3.5', 'M12.5 2.5c-1 1.4-1 2.8 0 4.2', 'M16 3.5c-1 1.2-1 2.3 0 3.5'];
+  return svg(192, 192, `
+    <rect width="192" height="192" rx="42" fill="rgb(218, 100, 39)"/>
+    <g transform="translate(36 34) scale(5)" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round">
+      ${steam.map((d) => `<path d="${d}"/>`).join('')}
+      <path d="M3 10.5h18a9 9 0 0 1-18 0z" fill="#fff" stroke="none"/>
+      <path d="M7.5 21h9"/>
+    </g>`);
+}
+
+/** The loading spinner: a faint ring with one accent arc; the page turns it. */
+function spinner() {
+  return svg(96, 96, `
+    <circle cx="48" cy="48" r="38" fill="none" stroke="rgba(255, 255, 255, 0.85)" stroke-width="10"/>
+    <path d="M48 10a38 38 0 0 1 38 38" fill="none" stroke="rgb(218, 100, 39)" stroke-width="10" stroke-linecap="round"/>`);
+}
+
 // ---------------------------------------------------------------- rendering
 
 async function main() {
@@ -455,6 +476,12 @@ async function main() {
   add('UserRecipeImage_1.jpg', dishPicture('fallback', 'cloche', 'neutral', 360, 234), 360, 234);
   add('picture.png', dishPicture('picture', 'cloche', 'neutral', 360, 234), 360, 234);
   for (const [file, draw] of Object.entries(CARDS)) add(file, draw(), 480, 640);
+  add('main_icon.png', appIcon(), 192, 192);
+  add('loading_blue.png', spinner(), 96, 96);
+
+  // Names given on the command line draw only those pictures.
+  const only = process.argv.slice(2);
+  if (only.length > 0) jobs.splice(0, jobs.length, ...jobs.filter((j) => only.includes(j.path)));
 
   const browser = await launchChromium();
   try {

@@ -4,7 +4,8 @@ export interface DialogRecord {
   show: boolean;
   /** false: the button area shows button 1; true: button 2 instead. */
   secondButton: boolean;
-  dialogPopupTitle: string;
+  /** The title area shows unless this is the empty text; a title key a language lacks leaves it undefined, area shown. */
+  dialogPopupTitle: string | undefined;
   dialogPopupText: string;
   button1Title: string;
   button2Title: string;

@@ -12,7 +12,7 @@ export function createDispatchers(requests: RequestRows, replies: ReplyRows, log
     row?.(inputvalue, param2);
   }
   function responseRecievedNativeCallBack(message: NativeReply): void {
-    log('responseRecievedNativeCallBack', message?.commandType);
+    log('responseRecievedNativeCallBack', message);
     const type = message?.commandType;
     const row = typeof type === 'string' && Object.hasOwn(replies, type) ? replies[type as CommandKey] : undefined;
     row?.(message);

@@ -20,6 +20,8 @@ export type ScreenStep = () => void;
 /** An editor check of `setNextScreen`; false keeps the screen. */
 export type ScreenGuard = () => boolean;
 export type ScreenSteps = Partial<Record<ScreenNumber, ScreenStep>>;
+/** A follow-up of `setNextScreen`; `entered` is false when the change was refused or not made. */
+export type FollowUp = (entered: boolean) => void;
 
 export interface FeatureParts<F extends object> {
   functions: F;
@@ -28,7 +30,7 @@ export interface FeatureParts<F extends object> {
   /** Other work of `changeScreen` for a target, run after the machine's own. */
   entrySteps?: ScreenSteps;
   /** Follow-ups of `setNextScreen`, by the screen current after the change. */
-  followUps?: ScreenSteps;
+  followUps?: Partial<Record<ScreenNumber, FollowUp>>;
   /** Checks of `setNextScreen` before it leaves for a target. */
   guards?: Partial<Record<ScreenNumber, ScreenGuard>>;
 }
@@ -36,7 +38,7 @@ export interface FeatureParts<F extends object> {
 /** The screen-change work of every feature, merged by the controller. */
 export interface ScreenHooks {
   entrySteps: Partial<Record<ScreenNumber, ScreenStep[]>>;
-  followUps: Partial<Record<ScreenNumber, ScreenStep[]>>;
+  followUps: Partial<Record<ScreenNumber, FollowUp[]>>;
   guards: Partial<Record<ScreenNumber, ScreenGuard[]>>;
 }
 

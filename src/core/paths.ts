@@ -10,6 +10,7 @@ const IMG = 'assets/img/';
 
 /** Shown while a recipe or category picture loads and when it is missing. */
 export const RECIPE_PICTURE_FALLBACK = `${IMG}UserRecipeImage_1.jpg`;
+export const LOADING_PICTURE = `${IMG}loading_blue.png`;
 
 /**
  * The model pictures' fallback: a drawn oven, inline so it cannot be missing

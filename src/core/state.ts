@@ -19,6 +19,10 @@ export interface PlayerData { currentStep: number; isPlaying: boolean; isPlayerO
 export interface FilterData {
   showPopup: boolean; filterElement: string[]; selectedFilter: string[]; duplicateSelectedFilter: string[];
 }
+/** Unit names written into a recipe, and the row labels at the same positions. */
+export const SUPPORTED_UNITS = ['Cup', 'Bowl', 'Tablespoon', 'Teaspoon', 'Bunch', 'As per taste', 'Number', 'gm', 'kg', 'ml', 'l'] as const;
+export const SELECTED_UNITS = ['cup', 'bowl', 'tbsp', 'tsp', 'bunch', 'apt', 'no.', 'gm', 'kg', 'ml', 'l'] as const;
+
 export interface IngredientRow { name: string; quantity: string; unit: string; index: number }
 export interface StepRow { index: number; value: string }
 export interface CreateRecipeObj {
@@ -126,6 +130,8 @@ export function initialState(COMMAND_TYPE: CommandTable, translation: Translatio
     playlistData: [] as VideoPlaylistItem[],
     createRecipeObj: { ...freshCreateRecipeObj(), isFavorite: 'FALSE' } as CreateRecipeObj,
     vegRecipeSelected: true,
+    supportedUnits: [...SUPPORTED_UNITS] as string[],
+    selectedUnits: [...SELECTED_UNITS] as string[],
     deleteFieldButton: false,
     deleteStepFieldButton: false,
     showUnitSelectionPopup: undefined as unknown,

@@ -55,12 +55,14 @@ export function reminderText(recipeName: unknown): string {
 
 export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
   const t = (key: string) => s.translation[key] ?? '';
+  // A missing title key keeps the title area (and its close control) on screen.
+  const title = (key: string): string | undefined => s.translation[key];
 
   /** A one-button dialog: button 1, whatever the dialog before it left in `secondButton`. */
-  function oneButton(title: string, text: string, onOk: () => void): void {
+  function oneButton(heading: string | undefined, text: string, onOk: () => void): void {
     const d = s.dialogPopup;
     d.secondButton = false;
-    d.dialogPopupTitle = title;
+    d.dialogPopupTitle = heading;
     d.dialogPopupText = text;
     d.button1Title = t('STRING_button_ok');
     d.button1Handler = onOk;
@@ -76,7 +78,7 @@ export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
     functions: {
       showNetworkError() {
         s.loadingBar = false;
-        oneButton(t('STRING_network_error'), t('STRING_network_error_message'), () => {
+        oneButton(title('STRING_network_error'), t('STRING_network_error_message'), () => {
           s.dialogPopup.show = false;
           s.changeScreen(APPSCREENS.HOME);
         });
@@ -87,7 +89,7 @@ export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
       openExitPopup() {
         // Only the model list stops scrolling; any other screen is left as it is.
         s.modelListScrollLocked = s.currentScreen === APPSCREENS.MODEL_SELECTION;
-        oneButton(t('STRING_header_model_selection_error'), t('STRING_model_selection_error_message'), () => {
+        oneButton(title('STRING_header_model_selection_error'), t('STRING_model_selection_error_message'), () => {
           s.dialogPopup.show = false;
           s.modelListScrollLocked = false;
         });
@@ -95,7 +97,7 @@ export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
       openExitScreenPopup() {
         const c = s.closePopup;
         c.show = true;
-        c.dialogPopupTitle = t('STRING_EXIT_TITLE');
+        c.dialogPopupTitle = title('STRING_EXIT_TITLE');
         c.dialogPopupText = t('STRING_EXIT_MESSAGE');
         c.secondButton = true;
         c.button1Title = t('STRING_button_ok');

@@ -104,6 +104,7 @@ export const screenMachine = defineFeature<ScreenMachineFunctions>((s, sv, hooks
       return;
     }
     for (const guard of hooks.guards[target as ScreenNumber] ?? []) if (!guard()) return;
+    const before = s.currentScreen;
     if (target === S.KNOW_YOUR_THERMORA) s.modelKnowYourOvenScreen = s.currentScreen === S.MODEL_SELECTION;
     if (s.drawerOverlay) s.closeDrawer();
     if (target !== S.MODEL_SELECTION) {
@@ -113,7 +114,7 @@ export const screenMachine = defineFeature<ScreenMachineFunctions>((s, sv, hooks
     }
     const now = s.currentScreen as ScreenNumber;
     ownFollowUp[now]?.();
-    for (const step of hooks.followUps[now] ?? []) step();
+    for (const step of hooks.followUps[now] ?? []) step(now !== before);
   }
 
   return {

@@ -236,8 +236,9 @@ export const browsing = defineFeature<BrowsingFunctions>((s, sv) => {
       [S.RECIPE_CATEGORY]: () => { s.showLoadMore = true; },
     },
     followUps: {
-      [S.RECIPE_CATEGORY]: resetType,
-      [S.RECIPES_LIST]: resetType,
+      // Only a screen entered forward starts from "All"; a refused change keeps the choice.
+      [S.RECIPE_CATEGORY]: (entered) => { if (entered) resetType(); },
+      [S.RECIPES_LIST]: (entered) => { if (entered) resetType(); },
     },
   };
 });

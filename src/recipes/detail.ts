@@ -202,9 +202,9 @@ export const detail = defineFeature<DetailFunctions>((s, sv) => {
         onTabSelection(steps);
         s.getData('PUT_RECENT_RECIPE');
         s.ingList = [];
-        // The screen's own popups belong to the recipe they were opened for.
-        s.showSpeakPopup = false;
-        s.informationPopup.show = false;
+        // The choice of reading belongs to the recipe it was opened for: coming
+        // from another screen it starts closed.
+        if (s.currentScreen !== S.RECIPE_DETAIL) s.showSpeakPopup = false;
       },
     },
   };

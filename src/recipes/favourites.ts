@@ -51,12 +51,14 @@ const removalModel = (s: Scope): TextValue => (s.selectedModel === 'Other Models
 
 export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
   const t = (key: string) => s.translation[key] ?? '';
+  // A missing title key keeps the title area, and with it Cancel, on screen.
+  const title = (key: string): string | undefined => s.translation[key];
 
   /** A confirmation: OK is button 2; button 1, also the title's close control, cancels. */
-  function confirm(title: string, text: string, onOk: () => void, onClose: () => void = () => {}): void {
+  function confirm(heading: string | undefined, text: string, onOk: () => void, onClose: () => void = () => {}): void {
     const d = s.dialogPopup;
     const close = () => { d.show = false; d.secondButton = false; onClose(); };
-    d.dialogPopupTitle = title;
+    d.dialogPopupTitle = heading;
     d.dialogPopupText = text;
     d.secondButton = true;
     d.button2Title = t('STRING_button_ok');
@@ -70,16 +72,16 @@ export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
     s.favListScrollLocked = true;
     const unlock = () => { s.favListScrollLocked = false; };
     if (type === DELETE_ALL.ownRecipes) {
-      confirm(t('STRING_delete_All'), t('STRING_Recipe_Delete_All'), () => s.getData('DELETE_RECIPE'), unlock);
+      confirm(title('STRING_delete_All'), t('STRING_Recipe_Delete_All'), () => s.getData('DELETE_RECIPE'), unlock);
     } else {
-      confirm(t('STRING_UnFav_All'), t('STRING_Fav_Delete_All'), () => s.getData('REMOVE_FAVORITE'), unlock);
+      confirm(title('STRING_UnFav_All'), t('STRING_Fav_Delete_All'), () => s.getData('REMOVE_FAVORITE'), unlock);
     }
   }
 
   return {
     functions: {
       removeFavoriteRecipe(recipeId: string, index: number) {
-        confirm(t('STRING_UnFav'), t('STRING_Fav_Delete'), () => s.getData('REMOVE_FAVORITE', recipeId, index));
+        confirm(title('STRING_UnFav'), t('STRING_Fav_Delete'), () => s.getData('REMOVE_FAVORITE', recipeId, index));
       },
       deleteAll,
     },
@@ -117,7 +119,7 @@ export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
     },
     followUps: {
       // Opened forward, the screen shows every type, as its checked "All" says.
-      [S.FAVORITES]: () => { s.vegRecipe = 'All'; s.vegRecipeTrue = ''; },
+      [S.FAVORITES]: (entered) => { if (entered) { s.vegRecipe = 'All'; s.vegRecipeTrue = ''; } },
     },
   };
 });

@@ -5,7 +5,7 @@
 // markup in it is shown without running anything.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostLog, launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -18,7 +18,7 @@ const rows = (page: Page) => page.locator('[data-testid="recipe-row"]');
 const rowNames = (page: Page) => page.locator('[data-testid="recipe-name"]').allInnerTexts();
 const modelIds = (page: Page) => page.locator('.model-row__id').allInnerTexts();
 const commandTypes = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
-const back = (page: Page) => page.keyboard.press('Escape');
+const back = pressBack;
 const hostSend = (page: Page, reply: unknown) => page.evaluate((r) => {
   (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send(r);
 }, reply);
@@ -66,10 +66,14 @@ describe('a new owner in Chromium', () => {
     expect(await page.locator('.common-footer').count()).toBe(0);
     await app.screenshot('browsing-01-models');
     // Back without a model only explains why it cannot leave.
+    const listScroll = () => page.locator('#scrollable_area_id').evaluate((el) => getComputedStyle(el).overflowY);
     await back(page);
     await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
+    // The list holds still under the dialog, and scrolls again after OK.
+    expect(await listScroll()).toBe('hidden');
     await page.locator('[data-testid="dialog-button"]').click();
     expect(await screen(page)).toBe(S.MODEL_SELECTION);
+    expect(await listScroll()).toBe('auto');
 
     // The search upper-cases what is typed; Enter on no match tells so.
     const box = page.locator('[data-testid="model-search"]');

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recipeShareText } from '../../src/core/shareTexts';
 import { splitIngredients } from '../../src/recipes/recipeText';
-import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -179,6 +179,9 @@ describe('recipe detail in Chromium', () => {
     const first = await byTest(page, 'detail-name').innerText();
     await byTest(page, 'detail-reminder').click();
     await expect.poll(async () => ((await app.hostState()).reminders as unknown[]).length).toBe(1);
+    // The host's "ok" has been handled, and it opens nothing.
+    await expect.poll(() => hostLog(page)).toContain('reply:SET_REMINDER');
+    await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
     expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
     await page.keyboard.press('Escape');
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);

@@ -88,3 +88,9 @@ export async function openDrawer(page: Page): Promise<void> {
       && drawer.getBoundingClientRect().width >= (drawer.firstElementChild as HTMLElement).offsetWidth;
   });
 }
+
+/** The phone's back key, then a wait until the host's BACK_PRESS has been handled. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+}

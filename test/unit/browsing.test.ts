@@ -212,13 +212,19 @@ describe('the type filter', () => {
     expect(emptyListText(type, n, veg, nonVeg)).toBe(text);
   });
 
-  test('entering a list screen forward shows every type; back from a recipe keeps the type in force', () => {
+  /** All recipes on screen with "Veg" chosen. */
+  function vegChosen() {
     const world = withModel();
-    const { s } = world;
-    s.getData('GET_RECIPE_LIST');
+    world.s.getData('GET_RECIPE_LIST');
     world.w.advance(100);
     listReply(world, recipes(30));
-    s.selectRecipeType(1);
+    world.s.selectRecipeType(1);
+    return world;
+  }
+
+  test('entering a list screen forward shows every type; back from a recipe keeps the type in force', () => {
+    const world = vegChosen();
+    const { s } = world;
     reply(world, 'GET_RECIPE_DETAIL', { GET_RECIPE_DETAIL: recipe(2) });
     s.onBackPressed();
     expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
@@ -229,6 +235,18 @@ describe('the type filter', () => {
     s.getData('GET_RECIPE_LIST');
     expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
     expect([s.vegRecipe, s.vegRecipeTrue]).toEqual(['All', '']);
+  });
+
+  test.each([
+    ['no stored model', (w: World) => w.w.store.delete('SELECTED_MODEL'), S.FAVORITES],
+    ['the model list', () => {}, S.MODEL_SELECTION],
+  ])('a change refused (%s) keeps the type of the list still shown', (_, prepare, target) => {
+    const world = vegChosen();
+    const { s } = world;
+    prepare(world);
+    s.setNextScreen(target);
+    expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
+    expect([s.vegRecipe, s.vegRecipeTrue]).toEqual(['Veg', 'TRUE']);
   });
 });
 

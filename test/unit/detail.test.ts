@@ -176,14 +176,26 @@ describe('ticked ingredients', () => {
     expect([s.toastShown, s.ingList.length]).toEqual([true, 0]);
   });
 
-  test('entering the detail again empties the ticks and closes its popups', () => {
+  test('entering the detail again empties the ticks; its popups stay as they are', () => {
     const { s } = openRecipe();
     s.ingListUpdate('Salt');
     s.openSpeakPopup();
     s.showInformationPopup();
     s.changeScreen(S.RECIPE_DETAIL);
     expect(s.ingList).toEqual([]);
-    expect([s.showSpeakPopup, s.informationPopup.show]).toEqual([false, false]);
+    expect([s.showSpeakPopup, s.informationPopup.show]).toEqual([true, true]);
+  });
+
+  test('the choice of reading left open starts closed on the next recipe opened from a list', () => {
+    const { s } = openRecipe();
+    s.openSpeakPopup();
+    s.showInformationPopup();
+    s.onBackPressed();
+    expect(s.currentScreen).not.toBe(S.RECIPE_DETAIL);
+    // The instructions stay over the screen that back leads to, until dismissed.
+    expect(s.informationPopup.show).toBe(true);
+    s.responseRecievedNativeCallBack(detailReply(recipe()));
+    expect(s.showSpeakPopup).toBe(false);
   });
 });
 

@@ -8,7 +8,8 @@ import { APPSCREENS as S } from '../../src/navigation/screens';
 import PopupLayer from '../../src/views/frame/PopupLayer.vue';
 import ToastBar from '../../src/views/frame/ToastBar.vue';
 import { SCOPE_KEY } from '../../src/views/keys';
-import { startWithModel } from '../support/fakes';
+import { LANGUAGE_FILE } from '../../src/strings';
+import { start, startWithModel } from '../support/fakes';
 
 const withModel = () => startWithModel();
 
@@ -170,6 +171,16 @@ describe('the popup layer', () => {
     const w = layer(s);
     await nextTick();
     expect(w.find('[data-testid="dialog-close"]').exists()).toBe(false);
+  });
+
+  test('a title key the language lacks leaves the title area, and its close control, on screen', async () => {
+    const { STRING_network_error: _, ...lacking } = LANGUAGE_FILE.language.EN!;
+    const { s } = start({ languageFile: { language: { DEFAULT: lacking, EN: lacking } } });
+    s.showNetworkError();
+    const w = layer(s);
+    await nextTick();
+    expect(w.get('[data-dialog="generic"] .dialog-box__title').text()).toBe('');
+    expect(w.find('[data-testid="dialog-close"]').exists()).toBe(true);
   });
 
   test('the exit dialog appears when back is pressed on home, and its close control runs button 2', async () => {

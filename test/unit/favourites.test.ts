@@ -146,6 +146,8 @@ describe('removing all', () => {
     expect(s.userCreatedRecipeList).toEqual([]);
     expect([s.toastMessage, s.toastShown]).toEqual(['Recipe deleted', true]);
     expect(s.favoriteList.length).toBe(3);
+    s.responseRecievedNativeCallBack({ commandType: 'DELETE_RECIPE' });
+    expect(w.logs).toContainEqual(['getData', 'GET_MANUAL_RECIPE_LIST']);
   });
 
   test('DELETE_RECIPE of one recipe removes it by id when the list moved under it', () => {
