@@ -90,8 +90,33 @@
     PAUSE: () => { if (window.speechSynthesis) window.speechSynthesis.pause(); clearTimeout(speechTimer); },
     STOP: () => stopSpeech(true),
     CLOSE_APP: () => closeApp(),
-    OPEN_URL: (p) => { if (p && /^https?:\/\//.test(p.url)) window.open(p.url, '_blank', 'noopener'); },
+    OPEN_URL: (p) => openUrl(p && p.url),
   };
+
+  // The phone would open the address in its browser, outside the web view.
+  // Here the link is logged and shown for a moment; the page stays where it is.
+  let linkTimer = 0;
+  function openUrl(url) {
+    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+      record('fault', { commandType: 'OPEN_URL', fault: 'not a web address; not opened: ' + String(url) });
+      return;
+    }
+    record('open-url', { commandType: 'OPEN_URL', url });
+    let note = document.getElementById('hostsim-open-url');
+    if (!note) {
+      note = document.createElement('div');
+      note.id = 'hostsim-open-url';
+      note.setAttribute('role', 'status');
+      note.setAttribute('style', 'position:fixed;left:8px;right:8px;top:8px;z-index:2147483646;padding:8px 10px;'
+        + 'border-radius:8px;background:#1b1b1b;color:#fff;font:12px/1.4 sans-serif;word-break:break-all;'
+        + 'pointer-events:none;box-shadow:0 2px 10px rgba(0,0,0,.35)');
+      document.body.appendChild(note);
+    }
+    note.textContent = 'The host opens ' + url;
+    note.hidden = false;
+    clearTimeout(linkTimer);
+    linkTimer = setTimeout(() => { note.hidden = true; }, 2500);
+  }
 
   function runOnNative(text) {
     const parsed = parseEnvelope(text);
@@ -130,6 +155,7 @@
     eventData: (name) => send({ commandType: 'EVENT_DATA', response: { event_name: name } }),
     recognise: (phrase) => send({ commandType: 'RECOGNIZE', response: { data: phrase } }),
     commands: () => log.filter((e) => e.kind === 'command'),
+    openedLinks: () => log.filter((e) => e.kind === 'open-url').map((e) => e.url),
     get closed() { return closed; },
     idle: () => queue,
   };

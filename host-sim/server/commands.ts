@@ -6,6 +6,7 @@ import type { Db } from './db.ts';
 import {
   allModels, categoriesOf, findModel, findRecipe, findRecipes, isTrue, type TextRecord,
 } from './records.ts';
+import { playlistItems } from './videos.ts';
 
 export interface NativeReply {
   commandType: string;
@@ -255,6 +256,10 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   },
 
   DELETE_HISTORY: ({ db }) => { db.run('DELETE FROM search_history'); return []; },
+
+  GET_VIDEO: ({ commandType }) => data(commandType, { items: playlistItems() }),
+  // The phone opens the address outside the web view; here it is kept, and the browser part shows it.
+  OPEN_URL: (ctx) => { event(ctx, 'OPEN_URL', field(ctx.payload, 'url') ?? ''); return []; },
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */

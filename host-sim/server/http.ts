@@ -10,6 +10,7 @@ import { isPictureName, pictureType } from './pictures.ts';
 import { sessionIdFromCookie, type SessionStore } from './sessions.ts';
 import { HOST_PREFIX, MAX_BODY_BYTES, PICTURES_PREFIX } from './settings.ts';
 import { dumpState } from './state.ts';
+import { PLAYER_PREFIX, playerPage } from './videos.ts';
 
 export type Next = (err?: unknown) => void;
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
@@ -132,6 +133,18 @@ export function hostMiddleware(options: HostMiddlewareOptions): Middleware {
     }
     if (path === HOST_PREFIX || path === `${HOST_PREFIX}/`) {
       await serveBrowserFile(req, res, 'demo.html', 'text/html; charset=utf-8');
+      return;
+    }
+    if (path.startsWith(PLAYER_PREFIX)) {
+      let id: string;
+      try {
+        id = decodeURIComponent(path.slice(PLAYER_PREFIX.length));
+      } catch {
+        throw new HttpError(400, 'bad video id');
+      }
+      const page = playerPage(id);
+      if (!page) throw new HttpError(404, 'no such video');
+      send(req, res, 200, 'text/html; charset=utf-8', page);
       return;
     }
     if (path.startsWith(PICTURES_PREFIX)) {

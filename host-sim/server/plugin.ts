@@ -5,7 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { injectBridgeTag } from './html.ts';
+import { hostPage } from './html.ts';
 import { hostMiddleware, type Middleware } from './http.ts';
 import { createSessionStore, type SessionStore } from './sessions.ts';
 import { DATA_DIR_ENV } from './settings.ts';
@@ -29,7 +29,7 @@ function previewIndex(distDir: string): Middleware {
       res.statusCode = 200;
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
       res.setHeader('Cache-Control', 'no-store');
-      res.end(req.method === 'HEAD' ? undefined : injectBridgeTag(html));
+      res.end(req.method === 'HEAD' ? undefined : hostPage(html));
     }, () => next());
   };
 }
@@ -67,7 +67,7 @@ export function hostSim(options: HostSimOptions = {}): Plugin {
       order: 'post',
       handler(html, ctx) {
         // Only the development server's page; a build writes the page as it stands.
-        return ctx.server ? injectBridgeTag(html) : html;
+        return ctx.server ? hostPage(html) : html;
       },
     },
   };

@@ -15,6 +15,8 @@ import type { ReadAloudFunctions } from '../recipes/readAloud';
 import type { FavouritesFunctions, favouritesState } from '../recipes/favourites';
 import type { BrowsingFunctions, browsingState } from '../recipes/browsing';
 import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/modelSelection';
+import type { VideosFunctions, videosState } from '../recipes/videos';
+import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -23,6 +25,8 @@ export type Scope = AppState
   & ReturnType<typeof favouritesState>
   & ReturnType<typeof browsingState>
   & ReturnType<typeof modelSelectionState>
+  & ReturnType<typeof videosState>
+  & ReturnType<typeof aboutCareState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -34,4 +38,6 @@ export type Scope = AppState
   & ReadAloudFunctions
   & FavouritesFunctions
   & BrowsingFunctions
-  & ModelSelectionFunctions;
+  & ModelSelectionFunctions
+  & VideosFunctions
+  & AboutCareFunctions;

@@ -8,6 +8,8 @@ import RecipeCatagoryPage from './recipes/RecipeCategoryPage.vue';
 import RecipeListPage from './recipes/RecipeListPage.vue';
 import ModalSelectionPage from './model/ModelSelectionPage.vue';
 import FavoritePage from './favourites/FavoritePage.vue';
+import AboutPage from './about/AboutPage.vue';
+import VideoListPage from './videos/VideoListPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -16,4 +18,6 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   RecipeListPage,
   ModalSelectionPage,
   FavoritePage,
+  AboutPage,
+  VideoListPage,
 };
