@@ -108,7 +108,7 @@
       note.id = 'hostsim-open-url';
       note.setAttribute('role', 'status');
       note.setAttribute('style', 'position:fixed;left:8px;right:8px;top:8px;z-index:2147483646;padding:8px 10px;'
-        + 'border-radius:8px;background:#1b1b1b;color:#fff;font:12px/1.4 sans-serif;word-break:break-all;'
+        + 'border-radius:8px;border:1px solid #c98a1b;background:#fff6d5;color:#2a211b;font:12px/1.4 sans-serif;word-break:break-all;'
         + 'pointer-events:none;box-shadow:0 2px 10px rgba(0,0,0,.35)');
       document.body.appendChild(note);
     }

@@ -59,6 +59,15 @@ function requireJson(req: IncomingMessage): void {
   if (type !== 'application/json') throw new HttpError(415, 'send application/json');
 }
 
+/** The part of the path after `prefix`, decoded; a broken escape is the asker's fault. */
+function decodedTail(path: string, prefix: string, fault: string): string {
+  try {
+    return decodeURIComponent(path.slice(prefix.length));
+  } catch {
+    throw new HttpError(400, fault);
+  }
+}
+
 const COMMAND_TYPE = /^[A-Z_]{1,64}$/;
 
 function parseCommand(text: string): { commandType: string; payload: unknown } {
@@ -136,24 +145,13 @@ export function hostMiddleware(options: HostMiddlewareOptions): Middleware {
       return;
     }
     if (path.startsWith(PLAYER_PREFIX)) {
-      let id: string;
-      try {
-        id = decodeURIComponent(path.slice(PLAYER_PREFIX.length));
-      } catch {
-        throw new HttpError(400, 'bad video id');
-      }
-      const page = playerPage(id);
+      const page = playerPage(decodedTail(path, PLAYER_PREFIX, 'bad video id'));
       if (!page) throw new HttpError(404, 'no such video');
       send(req, res, 200, 'text/html; charset=utf-8', page);
       return;
     }
     if (path.startsWith(PICTURES_PREFIX)) {
-      let name: string;
-      try {
-        name = decodeURIComponent(path.slice(PICTURES_PREFIX.length));
-      } catch {
-        throw new HttpError(400, 'bad picture name');
-      }
+      const name = decodedTail(path, PICTURES_PREFIX, 'bad picture name');
       if (!isPictureName(name)) throw new HttpError(400, 'bad picture name');
       const bytes = (await session()).pictures.read(name);
       if (!bytes) throw new HttpError(404, 'no such picture');
