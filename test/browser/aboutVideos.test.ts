@@ -191,7 +191,10 @@ describe('videos from host data', () => {
     expect(fits).toEqual([true, true]);
     await app.screenshot('about-10-videos-odd-entries');
 
-    await byTest(page, 'video-row').nth(1).click();
+    expect(await byTest(page, 'video-row').nth(1).getAttribute('aria-disabled')).toBe('true');
+    expect(await byTest(page, 'video-row').nth(1).locator('.video-row__play').count()).toBe(0);
+    // Marked, it still takes the tap, and plays nothing.
+    await byTest(page, 'video-row').nth(1).click({ force: true });
     expect(await byTest(page, 'video-player').count()).toBe(0);
     await byTest(page, 'video-row').nth(0).click();
     await expect.poll(() => page.locator('#playYoutubeVideo').getAttribute('src')).toContain('/__host/player/cucinova-mug-cake?');
