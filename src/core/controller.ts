@@ -24,6 +24,7 @@ import { readAloud } from '../recipes/readAloud';
 import { favourites, favouritesState } from '../recipes/favourites';
 import { browsing, browsingState } from '../recipes/browsing';
 import { modelSelection, modelSelectionState } from '../recipes/modelSelection';
+import { mealCalendar } from '../planner/mealCalendar';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -45,6 +46,7 @@ const FEATURES: Feature<object>[] = [
   favourites,
   browsing,
   modelSelection,
+  mealCalendar,
 ];
 
 export interface ControllerOptions {

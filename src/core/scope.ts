@@ -15,6 +15,7 @@ import type { ReadAloudFunctions } from '../recipes/readAloud';
 import type { FavouritesFunctions, favouritesState } from '../recipes/favourites';
 import type { BrowsingFunctions, browsingState } from '../recipes/browsing';
 import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/modelSelection';
+import type { MealCalendarFunctions } from '../planner/mealCalendar';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -34,4 +35,5 @@ export type Scope = AppState
   & ReadAloudFunctions
   & FavouritesFunctions
   & BrowsingFunctions
-  & ModelSelectionFunctions;
+  & ModelSelectionFunctions
+  & MealCalendarFunctions;
