@@ -3,6 +3,7 @@
 // notices). Replies take the forms the web side relies on; payload values are
 // data only and reach SQL as bound parameters.
 import type { Db } from './db.ts';
+import { deleteMeal, getMealList, insertMeal, updateMeal } from './meals.ts';
 import {
   allModels, categoriesOf, findModel, findRecipe, findRecipes, isTrue, type TextRecord,
 } from './records.ts';
@@ -255,6 +256,11 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   },
 
   DELETE_HISTORY: ({ db }) => { db.run('DELETE FROM search_history'); return []; },
+
+  GET_MEAL_LIST: getMealList,
+  INSERT_MEAL: insertMeal,
+  UPDATE_MEAL: updateMeal,
+  DELETE_MEAL: deleteMeal,
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */
