@@ -141,20 +141,21 @@ export function buildMonth(date: Date): Map<string, WeekDays> {
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isId = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
 
-/** What a reply entry could not be applied for, so the caller can log it. */
+/** A malformed part of the reply that was not applied, so the caller can log it. */
 export type Skipped = { key: string; reason: string };
 
 /**
  * Fills one week's slots from the meal list reply. Days of the reply that are
  * not in the week, and entries that name no slot 1 to 3 or no recipe, are
- * skipped; slots that no entry names keep what they held. A later entry for
- * the same day and slot wins.
+ * skipped (only the malformed ones are reported); slots that no entry names
+ * keep what they held. A later entry for the same day and slot wins.
  */
 export function fillWeek(week: WeekDays, reply: Record<string, unknown>): Skipped[] {
   const skipped: Skipped[] = [];
   for (const [key, meals] of Object.entries(reply)) {
+    // The window reaches past the open week: its other days are expected and skipped quietly.
     const slots = week.get(Number.parseInt(key, 10));
-    if (!slots) { skipped.push({ key, reason: 'not a day of the open week' }); continue; }
+    if (!slots) continue;
     if (!Array.isArray(meals)) { skipped.push({ key, reason: 'no list of meals' }); continue; }
     for (const entry of meals as unknown[]) {
       const type = isRecord(entry) ? Number.parseInt(String(entry.Meal), 10) : NaN;

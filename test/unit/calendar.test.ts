@@ -55,10 +55,11 @@ describe('the days of a week', () => {
     ['2024', 9, '2024-02-25', '2024-03-02'],
   ])('week %2$i of %1$s runs %3$s to %4$s, seven days in a row', (year, n, first, last) => {
     const keys = getDateOfWeek(day(`${year}-06-15`), n);
-    expect(keys.map(ymd)).toHaveLength(7);
     expect([ymd(keys[0]), ymd(keys[6])]).toEqual([first, last]);
     expect(new Date(keys[0]).getDay()).toBe(0);
-    keys.forEach((k, i) => expect(ymd(k)).toBe(ymd(localMidnight(+first.slice(0, 4), +first.slice(5, 7) - 1, +first.slice(8) + i))));
+    const sunday = day(first);
+    expect(keys).toEqual(Array.from({ length: 7 }, (_, i) =>
+      localMidnight(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + i)));
   });
 });
 
@@ -183,16 +184,16 @@ describe('filling a week from the meal list', () => {
   });
 
   test.each([
-    ['a day outside the week', { [String(k(10))]: [meal(1, '4')] }],
-    ['a key that is no day', { tomorrow: [meal(1, '4')] }],
-    ['a day without a list', { [String(k(1))]: { Meal: 1 } }],
-    ['a meal type 0', { [String(k(1))]: [meal(0, '4')] }],
-    ['a meal type 4', { [String(k(1))]: [meal(4, '4')] }],
-    ['an entry without a recipe id', { [String(k(1))]: [{ Meal: 1, Recipe_Name: 'x' }] }],
-    ['an entry that is no record', { [String(k(1))]: ['1'] }],
-  ])('%s is skipped and changes nothing', (_label, reply) => {
+    ['a day outside the week, quietly', { [String(k(10))]: [meal(1, '4')] }, 0],
+    ['a key that is no day, quietly', { tomorrow: [meal(1, '4')] }, 0],
+    ['a day without a list', { [String(k(1))]: { Meal: 1 } }, 1],
+    ['a meal type 0', { [String(k(1))]: [meal(0, '4')] }, 1],
+    ['a meal type 4', { [String(k(1))]: [meal(4, '4')] }, 1],
+    ['an entry without a recipe id', { [String(k(1))]: [{ Meal: 1, Recipe_Name: 'x' }] }, 1],
+    ['an entry that is no record', { [String(k(1))]: ['1'] }, 1],
+  ])('%s is skipped and changes nothing', (_label, reply, reported) => {
     const w = week();
-    expect(fillWeek(w, reply)).toHaveLength(1);
+    expect(fillWeek(w, reply)).toHaveLength(reported);
     expect([...w.values()].every((s) => s.every(isEmptySlot))).toBe(true);
   });
 

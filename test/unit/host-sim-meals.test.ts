@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { SqlJsStatic } from 'sql.js';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { runCommand, type NativeReply } from '../../host-sim/server/commands';
 import { loadSql, openDb, type Db } from '../../host-sim/server/db';
-import { loadSeed, seedDb, type Seed } from '../../host-sim/server/seed';
+import { loadSeed, seedDb } from '../../host-sim/server/seed';
 import { dumpState } from '../../host-sim/server/state';
 
-let SQL: SqlJsStatic;
-let seed: Seed;
 let db: Db;
 let logs: string[];
 
-beforeAll(async () => {
-  SQL = await loadSql();
-  seed = loadSeed();
-});
-beforeEach(() => {
-  db = openDb(SQL);
-  seedDb(db, seed);
+beforeEach(async () => {
+  // The engine loads once; the seed is small enough to read for every test.
+  db = openDb(await loadSql());
+  seedDb(db, loadSeed());
   logs = [];
 });
 
