@@ -139,6 +139,8 @@ export function buildMonth(date: Date): Map<string, WeekDays> {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The meal list reply is an object keyed by day; anything else is no answer to fill from. */
+export const isMealList = isRecord;
 const isId = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
 
 /** A malformed part of the reply that was not applied, so the caller can log it. */

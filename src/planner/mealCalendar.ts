@@ -7,7 +7,8 @@ import { mealListPayload } from '../core/payloads';
 import type { NativeReply } from '../core/records';
 import { APPSCREENS as S } from '../navigation/screens';
 import {
-  buildMonth, fillWeek, getDateOfWeek, getWeek, isBeforeToday, requestWindow, weekKey, weekLabel, weekNumberOf,
+  buildMonth, fillWeek, getDateOfWeek, getWeek, isBeforeToday, isMealList, requestWindow, weekKey, weekLabel,
+  weekNumberOf,
   type DayKey,
 } from './calendar';
 
@@ -24,8 +25,6 @@ export interface MealCalendarFunctions {
   hasPassed(key: number | string): boolean;
   hasPassed1(key: string): string;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const mealCalendar = defineFeature<MealCalendarFunctions>((s, sv) => {
   // Read at each call: the functions work through the scope only.
@@ -52,7 +51,7 @@ export const mealCalendar = defineFeature<MealCalendarFunctions>((s, sv) => {
   function parseMealData(message: NativeReply): void {
     const planner = plannerOf();
     const reply = (message as { response?: unknown }).response;
-    if (!isRecord(reply)) { sv.log('GET_MEAL_LIST without a meal list: dropped'); return; }
+    if (!isMealList(reply)) { sv.log('GET_MEAL_LIST without a meal list: dropped'); return; }
     if (Object.keys(reply).length > 0) {
       const week = planner.mealData.get(weekKey(planner.selectedWeek));
       if (!week) sv.log(`GET_MEAL_LIST: week ${planner.selectedWeek} is not shown; nothing filled`);
