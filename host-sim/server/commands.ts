@@ -3,6 +3,7 @@
 // notices). Replies take the forms the web side relies on; payload values are
 // data only and reach SQL as bound parameters.
 import type { Db } from './db.ts';
+import { deleteMeal, getMealList, insertMeal, updateMeal } from './meals.ts';
 import {
   allModels, categoriesOf, findModel, findRecipe, findRecipes, isTrue, type TextRecord,
 } from './records.ts';
@@ -260,6 +261,10 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   GET_VIDEO: ({ commandType }) => data(commandType, { items: playlistItems() }),
   // The phone opens the address outside the web view; here it is kept, and the browser part shows it.
   OPEN_URL: (ctx) => { event(ctx, 'OPEN_URL', field(ctx.payload, 'url') ?? ''); return []; },
+  GET_MEAL_LIST: getMealList,
+  INSERT_MEAL: insertMeal,
+  UPDATE_MEAL: updateMeal,
+  DELETE_MEAL: deleteMeal,
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */

@@ -1,5 +1,6 @@
 // The JSON dump of a session that tests read through GET /__host/state.
 import type { Db } from './db.ts';
+import { mealRows } from './meals.ts';
 
 export interface LoggedCommand {
   commandType: string;
@@ -24,6 +25,7 @@ export function dumpState(db: Db, sessionId: string, commands: readonly LoggedCo
     ownRecipes: db.all<{ id: string }>(
       "SELECT Recipe_ID AS id FROM recipes WHERE upper(Is_User_Created) = 'TRUE' ORDER BY position, Recipe_ID")
       .map((r) => r.id),
+    meals: mealRows(db),
     commands,
   };
 }

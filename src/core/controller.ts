@@ -26,6 +26,7 @@ import { browsing, browsingState } from '../recipes/browsing';
 import { modelSelection, modelSelectionState } from '../recipes/modelSelection';
 import { videos, videosState } from '../recipes/videos';
 import { aboutCare, aboutCareState } from '../recipes/aboutCare';
+import { mealCalendar } from '../planner/mealCalendar';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -49,6 +50,7 @@ const FEATURES: Feature<object>[] = [
   modelSelection,
   videos,
   aboutCare,
+  mealCalendar,
 ];
 
 export interface ControllerOptions {

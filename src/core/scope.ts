@@ -17,6 +17,7 @@ import type { BrowsingFunctions, browsingState } from '../recipes/browsing';
 import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/modelSelection';
 import type { VideosFunctions, videosState } from '../recipes/videos';
 import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
+import type { MealCalendarFunctions } from '../planner/mealCalendar';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -40,4 +41,7 @@ export type Scope = AppState
   & BrowsingFunctions
   & ModelSelectionFunctions
   & VideosFunctions
-  & AboutCareFunctions;
+  & AboutCareFunctions
+  & MealCalendarFunctions
+  // New features join above this line, one line each.
+  ;

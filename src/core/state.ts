@@ -30,7 +30,10 @@ export interface CreateRecipeObj {
   ingredient: IngredientRow[]; step: StepRow[]; currentUnitPopIndex: number;
   recipeId: number | string; isFavorite?: string; isAlreadyExit: boolean; Is_User_Created: boolean | string;
 }
-export interface MealSlot { Recipe_ID: string; Recipe_Name: string; Image_Url: string; [k: string]: unknown }
+/** One meal slot of a day; an emptied slot may hold the number -1 as its ids. */
+export interface MealSlot {
+  Recipe_ID: string | number; Recipe_Name: string; Image_Url: string; time: string; type: number; _id: string | number;
+}
 export interface MealPlannerData {
   selectedWeek: number; tableHeader: string[]; mealData: Map<string, Map<number, MealSlot[]>>;
   monthPicker: boolean; selectedDate: Date; addPopupShow: boolean; popupData: string[]; popupSelectedMeal: number | string;
