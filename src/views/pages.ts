@@ -8,6 +8,7 @@ import RecipeCatagoryPage from './recipes/RecipeCategoryPage.vue';
 import RecipeListPage from './recipes/RecipeListPage.vue';
 import ModalSelectionPage from './model/ModelSelectionPage.vue';
 import FavoritePage from './favourites/FavoritePage.vue';
+import MicrowaveGuidePage from './guide/MicrowaveGuidePage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -16,4 +17,5 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   RecipeListPage,
   ModalSelectionPage,
   FavoritePage,
+  MicrowaveGuidePage,
 };
