@@ -206,6 +206,15 @@ describe('the control panel in Chromium', () => {
     await app.screenshot('panel-07-dialog-night');
     await closeDialog(page);
     expect((await types(app)).at(-1)).toBe('STOP');
+
+    // The fixed sub-title lies under the drawer like the rest of the screen.
+    await openDrawer(page);
+    const inDrawer = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="panel-subtitle"]')!.getBoundingClientRect();
+      return !!document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('#mySidenav');
+    });
+    expect(inDrawer).toBe(true);
+    await app.screenshot('panel-09-wide-drawer-night');
     await app.context.close();
   });
 });
