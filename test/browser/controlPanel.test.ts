@@ -181,7 +181,7 @@ describe('the control panel in Chromium', () => {
     const widths = await scroller.evaluate((el) => [el.scrollWidth, el.clientWidth]);
     expect(widths[0]).toBeGreaterThan(widths[1] * 2);
     // The photo keeps its own width at the screen's scale, so the rectangles stay on its buttons.
-    expect((await byTest(page, 'panel-photo').boundingBox())!.width).toBeCloseTo(1116 * 360 / 540, 0);
+    await expect.poll(async () => Math.round((await byTest(page, 'panel-photo').boundingBox())!.width)).toBe(1116 * 360 / 540);
     expect(await sized(page)).toHaveLength(14);
     const last = page.locator('[data-testid="hot-spot"][id="13"]');
     const subtitleBefore = (await byTest(page, 'panel-subtitle').boundingBox())!;
