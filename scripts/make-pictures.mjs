@@ -3,10 +3,11 @@
 // icons, control-panel photos, category and recipe pictures, the fallback
 // pictures and the greeting cards. Every picture is our own drawing: SVG made
 // here and rendered to PNG or JPEG by Chromium (Debian's `chromium`, or
-// CHROMIUM_PATH). It also writes host-sim/data/panel-hotspots.css, the
-// hot-spot rectangles of the buttons as drawn on each panel photo.
+// CHROMIUM_PATH). It also writes public/assets/styles/PanelButtons.css, the
+// hot-spot rectangles of the buttons as drawn on each panel photo; the sheet
+// follows from models.json alone, so `--sheets` writes it without drawing.
 //
-//   node scripts/make-pictures.mjs [picture path ...]
+//   node scripts/make-pictures.mjs [--sheets] [picture path ...]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,7 @@ import { launchChromium } from './chromium.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const IMG = join(ROOT, 'public/assets/img');
 const DATA = join(ROOT, 'host-sim/data');
+const PANEL_SHEET = join(ROOT, 'public/assets/styles/PanelButtons.css');
 const readData = (file) => JSON.parse(readFileSync(join(DATA, file), 'utf8'));
 
 // ---------------------------------------------------------------- naming
@@ -304,14 +306,17 @@ function modelIcon(thumb) {
 }
 
 const PANEL_W = 540;
-const REM_PX = PANEL_W / 18; // the photo is drawn 18 rem wide
+const REM_PX = PANEL_W / 18; // a photo is drawn at 18 rem to 540 px
+/** Panels wider than the screen: one long row of buttons, drawn at the same scale. */
+const WIDE_PANELS = new Set(['kc28cx']);
 
-/** Button rectangles of a panel photo, in photo pixels. */
-function panelLayout(count) {
-  const cols = count > 8 ? 3 : 2;
+/** Button rectangles of a panel photo, in photo pixels, and the photo's size. */
+function panelLayout(count, wide) {
+  const cols = wide ? Math.ceil(count / 2) : count > 8 ? 3 : 2;
   const gap = 24;
   const margin = 45;
-  const bw = (PANEL_W - margin * 2 - gap * (cols - 1)) / cols;
+  const bw = wide ? 126 : (PANEL_W - margin * 2 - gap * (cols - 1)) / cols;
+  const width = wide ? margin * 2 + cols * bw + gap * (cols - 1) : PANEL_W;
   const bh = 66;
   const top = 196;
   const rects = [];
@@ -319,24 +324,24 @@ function panelLayout(count) {
     rects.push({ x: margin + (i % cols) * (bw + gap), y: top + Math.floor(i / cols) * (bh + gap), w: bw, h: bh });
   }
   const height = top + Math.ceil(count / cols) * (bh + gap) + 30;
-  return { rects, height };
+  return { rects, width, height };
 }
 
 const buttonName = (entry) => (/<b>([\s\S]*?)<\/b>/.exec(entry)?.[1] ?? entry).replace(/<[^>]*>/g, '').trim();
 
 function panelPhoto(model) {
   const entries = model.PanelInfo.split('|');
-  const { rects, height } = panelLayout(entries.length);
+  const { rects, width: W, height } = panelLayout(entries.length, WIDE_PANELS.has(model.ModelThumbnail));
   const c = MODEL_COLOURS[model.ModelThumbnail] ?? MODEL_COLOURS.default;
   const dark = ['kg25g', 'kc28cx'].includes(model.ModelThumbnail);
   const face = dark ? '#2e3033' : '#d9dce0';
   const label = dark ? '#f1f1f1' : '#222';
   const defs = `<linearGradient id="face" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${face}"/><stop offset="1" stop-color="${dark ? '#1c1d1f' : '#bfc3c8'}"/></linearGradient>`;
-  let body = `<rect width="${PANEL_W}" height="${height}" fill="url(#face)"/>` +
-    `<rect x="20" y="20" width="${PANEL_W - 40}" height="${height - 40}" rx="18" fill="none" stroke="${c.trim}" stroke-width="3"/>` +
-    `<rect x="60" y="44" width="${PANEL_W - 120}" height="96" rx="10" fill="#0d1a12" stroke="${c.trim}" stroke-width="4"/>` +
-    `<text x="${PANEL_W / 2}" y="112" text-anchor="middle" font-size="58" fill="#7dff9a" font-family="'DejaVu Sans Mono', monospace">12:00</text>` +
-    `<text x="${PANEL_W / 2}" y="172" text-anchor="middle" font-size="20" fill="${c.accent}" ${FONT} font-weight="bold">${esc(model.Model_ID)}</text>`;
+  let body = `<rect width="${W}" height="${height}" fill="url(#face)"/>` +
+    `<rect x="20" y="20" width="${W - 40}" height="${height - 40}" rx="18" fill="none" stroke="${c.trim}" stroke-width="3"/>` +
+    `<rect x="60" y="44" width="${W - 120}" height="96" rx="10" fill="#0d1a12" stroke="${c.trim}" stroke-width="4"/>` +
+    `<text x="${W / 2}" y="112" text-anchor="middle" font-size="58" fill="#7dff9a" font-family="'DejaVu Sans Mono', monospace">12:00</text>` +
+    `<text x="${W / 2}" y="172" text-anchor="middle" font-size="20" fill="${c.accent}" ${FONT} font-weight="bold">${esc(model.Model_ID)}</text>`;
   rects.forEach((r, i) => {
     const name = buttonName(entries[i]);
     const fill = /^start/i.test(name) ? '#2e9d55' : /^stop/i.test(name) ? '#c8372d' : dark ? '#45484d' : '#f4f5f6';
@@ -345,7 +350,7 @@ function panelPhoto(model) {
     body += `<rect x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" rx="12" fill="${fill}" stroke="${c.trim}" stroke-width="2"/>` +
       `<text x="${r.x + r.w / 2}" y="${r.y + r.h / 2 + size / 3}" text-anchor="middle" font-size="${size}" fill="${ink}" ${FONT}>${esc(name)}</text>`;
   });
-  return { svg: svg(PANEL_W, height, body, defs), rects, height };
+  return { svg: svg(W, height, body, defs), rects, width: W, height };
 }
 
 const rem = (px) => `${(px / REM_PX).toFixed(3).replace(/\.?0+$/, '')}rem`;
@@ -449,10 +454,10 @@ async function main() {
   }
   add('MWO_Icon/default.png', modelIcon('default'), 160, 160);
 
-  const css = ['/* Hot spots of the demo panel photos, made by scripts/make-pictures.mjs. */'];
+  const css = ['/* PanelButtons: the hot spots of the panel photos, one block per model. Made by scripts/make-pictures.mjs. */'];
   for (const m of models) {
     const panel = panelPhoto(m);
-    add(`mwo_panels/panel_${m.ModelThumbnail}.jpg`, panel.svg, PANEL_W, panel.height);
+    add(`mwo_panels/panel_${m.ModelThumbnail}.jpg`, panel.svg, panel.width, panel.height);
     css.push(hotspotCss(m, panel.rects));
   }
 
@@ -479,8 +484,13 @@ async function main() {
   add('main_icon.png', appIcon(), 192, 192);
   add('loading_blue.png', spinner(), 96, 96);
 
+  writeFileSync(PANEL_SHEET, css.join('\n\n') + '\n');
+  console.log(`hot spots in ${PANEL_SHEET}`);
+  const args = process.argv.slice(2);
+  if (args.includes('--sheets')) return;
+
   // Names given on the command line draw only those pictures.
-  const only = process.argv.slice(2);
+  const only = args.filter((a) => !a.startsWith('--'));
   if (only.length > 0) jobs.splice(0, jobs.length, ...jobs.filter((j) => only.includes(j.path)));
 
   const browser = await launchChromium();
@@ -501,10 +511,7 @@ async function main() {
       writeFileSync(out, bytes);
       total += bytes.length;
     }
-    const cssFile = join(DATA, 'panel-hotspots.css');
-    writeFileSync(cssFile, css.join('\n\n') + '\n');
     console.log(`${jobs.length} pictures, ${(total / 1024).toFixed(0)} KiB, in ${IMG}`);
-    console.log(`hot spots in ${cssFile}`);
   } finally {
     await browser.close();
   }

@@ -27,6 +27,7 @@ import { modelSelection, modelSelectionState } from '../recipes/modelSelection';
 import { videos, videosState } from '../recipes/videos';
 import { aboutCare, aboutCareState } from '../recipes/aboutCare';
 import { mealCalendar } from '../planner/mealCalendar';
+import { controlPanel, controlPanelState } from '../recipes/controlPanel';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -51,6 +52,7 @@ const FEATURES: Feature<object>[] = [
   videos,
   aboutCare,
   mealCalendar,
+  controlPanel,
 ];
 
 export interface ControllerOptions {
@@ -70,6 +72,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...modelSelectionState(),
     ...videosState(),
     ...aboutCareState(translation),
+    ...controlPanelState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

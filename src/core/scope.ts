@@ -18,6 +18,7 @@ import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/mo
 import type { VideosFunctions, videosState } from '../recipes/videos';
 import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 import type { MealCalendarFunctions } from '../planner/mealCalendar';
+import type { ControlPanelFunctions, controlPanelState } from '../recipes/controlPanel';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -28,6 +29,7 @@ export type Scope = AppState
   & ReturnType<typeof modelSelectionState>
   & ReturnType<typeof videosState>
   & ReturnType<typeof aboutCareState>
+  & ReturnType<typeof controlPanelState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -43,5 +45,6 @@ export type Scope = AppState
   & VideosFunctions
   & AboutCareFunctions
   & MealCalendarFunctions
+  & ControlPanelFunctions
   // New features join above this line, one line each.
   ;

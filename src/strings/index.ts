@@ -7,6 +7,7 @@ import { enLook } from './en-look';
 import { enDetail } from './en-detail';
 import { enBrowsing } from './en-browsing';
 import { enAbout } from './en-about';
+import { enControlPanel } from './en-controlPanel';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -27,6 +28,7 @@ const EN: Translation = mergeTables(
   enDetail,
   enBrowsing,
   enAbout,
+  enControlPanel,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

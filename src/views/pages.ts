@@ -10,6 +10,7 @@ import ModalSelectionPage from './model/ModelSelectionPage.vue';
 import FavoritePage from './favourites/FavoritePage.vue';
 import AboutPage from './about/AboutPage.vue';
 import VideoListPage from './videos/VideoListPage.vue';
+import MicrowaveGuidePage from './guide/MicrowaveGuidePage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -20,4 +21,5 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   FavoritePage,
   AboutPage,
   VideoListPage,
+  MicrowaveGuidePage,
 };
