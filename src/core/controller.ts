@@ -24,6 +24,7 @@ import { readAloud } from '../recipes/readAloud';
 import { favourites, favouritesState } from '../recipes/favourites';
 import { browsing, browsingState } from '../recipes/browsing';
 import { modelSelection, modelSelectionState } from '../recipes/modelSelection';
+import { inputRules, inputRulesState } from '../planner/inputRules';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -45,6 +46,7 @@ const FEATURES: Feature<object>[] = [
   favourites,
   browsing,
   modelSelection,
+  inputRules,
 ];
 
 export interface ControllerOptions {
@@ -62,6 +64,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...favouritesState(),
     ...browsingState(),
     ...modelSelectionState(),
+    ...inputRulesState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

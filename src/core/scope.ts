@@ -15,6 +15,7 @@ import type { ReadAloudFunctions } from '../recipes/readAloud';
 import type { FavouritesFunctions, favouritesState } from '../recipes/favourites';
 import type { BrowsingFunctions, browsingState } from '../recipes/browsing';
 import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/modelSelection';
+import type { InputRulesFunctions, inputRulesState } from '../planner/inputRules';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -23,6 +24,7 @@ export type Scope = AppState
   & ReturnType<typeof favouritesState>
   & ReturnType<typeof browsingState>
   & ReturnType<typeof modelSelectionState>
+  & ReturnType<typeof inputRulesState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -34,4 +36,5 @@ export type Scope = AppState
   & ReadAloudFunctions
   & FavouritesFunctions
   & BrowsingFunctions
-  & ModelSelectionFunctions;
+  & ModelSelectionFunctions
+  & InputRulesFunctions;
