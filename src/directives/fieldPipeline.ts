@@ -43,21 +43,14 @@ function onInput(event: Event): void {
   run(el, pipeline);
 }
 
-function onChange(event: Event): void {
-  const el = event.currentTarget as FieldElement;
-  const pipeline = pipelines.get(el);
-  if (!pipeline) return;
-  pipeline.composing = false;
-  run(el, pipeline);
-}
-
 function onCompositionStart(event: Event): void {
   const pipeline = pipelines.get(event.currentTarget as FieldElement);
   if (pipeline) pipeline.composing = true;
 }
 
-// Runs before v-model's own compositionend, which hands the text on.
-function onCompositionEnd(event: Event): void {
+// The end of a composition, or a change, which ends one too. Runs before
+// v-model's own compositionend, which hands the text on.
+function onSettled(event: Event): void {
   const el = event.currentTarget as FieldElement;
   const pipeline = pipelines.get(el);
   if (!pipeline) return;
@@ -66,7 +59,7 @@ function onCompositionEnd(event: Event): void {
 }
 
 const LISTENERS: [string, (e: Event) => void][] = [
-  ['input', onInput], ['change', onChange], ['compositionstart', onCompositionStart], ['compositionend', onCompositionEnd],
+  ['input', onInput], ['change', onSettled], ['compositionstart', onCompositionStart], ['compositionend', onSettled],
 ];
 
 export function addStage(el: FieldElement, owner: object, order: number, stage: FieldStage): void {
