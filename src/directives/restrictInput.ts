@@ -1,8 +1,9 @@
 // v-restrict-input="{ regex, type }": a typed value that fails the pattern
 // gives way to the model's current value when that passes, else to "". It
-// runs before the cleaning rules. The model's current value is what the
-// field last showed from the model or last handed to it.
-import type { Directive } from 'vue';
+// runs before the cleaning rules. The model's value is the one v-model last
+// wrote into the field or took from it (a field without v-model: the text
+// it last accepted).
+import { vModelDynamic, vModelText, type Directive, type VNode } from 'vue';
 import { restrictTest, type RestrictOptions } from '../planner/textRules';
 import { addStage, removeStage, STAGE_FIRST, type FieldElement } from './fieldPipeline';
 
@@ -10,33 +11,38 @@ interface Restriction { test: (value: string) => boolean; model: string }
 
 const restrictions = new WeakMap<FieldElement, Restriction>();
 
-function remember(el: FieldElement): void {
+function rendered(vnode: VNode, fallback: string): string {
+  const model = vnode.dirs?.find((d) => d.dir === vModelText || d.dir === vModelDynamic);
+  if (!model) return fallback;
+  return model.value == null ? '' : String(model.value);
+}
+
+// After v-model's own listener (added at creation), so it sees what the model took.
+function onInputDone(event: Event): void {
+  const el = event.currentTarget as FieldElement;
   const r = restrictions.get(el);
-  if (r) r.model = el.value;
+  if (r && !(event as InputEvent).isComposing) r.model = el.value;
 }
 
 export const restrictInput: Directive<FieldElement, RestrictOptions | undefined> = {
-  created(el, binding) {
-    const r: Restriction = { test: restrictTest(binding.value), model: el.value };
+  created(el, binding, vnode) {
+    const r: Restriction = { test: restrictTest(binding.value), model: rendered(vnode, '') };
     restrictions.set(el, r);
     addStage(el, restrictInput, STAGE_FIRST, (text, caret) => {
-      if (r.test(text)) {
-        r.model = text;
-        return { text, caret };
-      }
+      if (r.test(text)) return { text, caret };
       const back = r.test(r.model) ? r.model : '';
-      r.model = back;
       return { text: back, caret: back.length };
     });
   },
-  mounted: remember,
-  beforeUpdate(el, binding) {
+  mounted(el) { el.addEventListener('input', onInputDone); },
+  beforeUpdate(el, binding, vnode) {
     const r = restrictions.get(el);
-    if (r && binding.value !== binding.oldValue) r.test = restrictTest(binding.value);
+    if (!r) return;
+    r.model = rendered(vnode, r.model);
+    if (binding.value !== binding.oldValue) r.test = restrictTest(binding.value);
   },
-  // After v-model has written the model into the field.
-  updated: remember,
   unmounted(el) {
+    el.removeEventListener('input', onInputDone);
     removeStage(el, restrictInput);
     restrictions.delete(el);
   },

@@ -203,23 +203,46 @@ describe('save control look', () => {
 });
 
 describe('restrict-input', () => {
-  function restricted(options: unknown, initial: string) {
+  function restricted(options: unknown, initial: string, modelFirst = true) {
     const model = reactive({ value: initial });
     const Box = defineComponent({
       setup: () => ({ model, options }),
-      template: '<input v-model="model.value" v-restrict-input="options" v-number-only>',
+      template: modelFirst
+        ? '<input v-model="model.value" v-restrict-input="options" v-number-only>'
+        : '<input v-number-only v-restrict-input="options" v-model="model.value">',
     });
     const wrapper = mount(Box, { global: { plugins: [plugin] }, attachTo: document.body });
     mounted.push(wrapper);
     return { model, el: wrapper.find('input').element };
   }
 
-  test('with digitsOnly, emptying a field whose model holds 5 puts 5 back', () => {
-    const { model, el } = restricted({ type: 'digitsOnly' }, '5');
+  test.each([true, false])('with digitsOnly, emptying a field whose model holds 5 puts 5 back (v-model first: %s)', (modelFirst) => {
+    const { model, el } = restricted({ type: 'digitsOnly' }, '5', modelFirst);
     el.focus();
     el.setSelectionRange(0, 1);
     pressKey(el, 'Backspace');
     expect([el.value, model.value]).toEqual(['5', '5']);
+  });
+
+  test('the model\'s value is the one the app wrote last', async () => {
+    const { model, el } = restricted({ type: 'minOnly' }, '5');
+    model.value = '42';
+    await nextTick();
+    el.focus();
+    el.setSelectionRange(0, 2);
+    pressKey(el, 'Backspace');
+    expect([el.value, model.value]).toEqual(['42', '42']);
+  });
+
+  test('a field without a model falls back to what it last accepted', () => {
+    const Box = defineComponent({ template: '<input v-restrict-input="{ type: \'minOnly\' }">' });
+    const wrapper = mount(Box, { global: { plugins: [plugin] }, attachTo: document.body });
+    mounted.push(wrapper);
+    const el = wrapper.find('input').element;
+    typeText(el, '7x');
+    el.setSelectionRange(0, 0);
+    typeText(el, 'a');
+    expect(el.value).toBe('7x');
   });
 
   test('a failing value gives way to the last value that passed, else to the empty text', () => {
