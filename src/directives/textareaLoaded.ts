@@ -12,7 +12,7 @@ import { SCOPE_KEY } from '../views/keys';
 import type { FieldElement } from './fieldPipeline';
 
 const overrides = new WeakMap<FieldElement, unknown>();
-const scopes = new WeakMap<FieldElement, () => void>();
+const colourers = new WeakMap<FieldElement, () => void>();
 
 const ENTER = 13;
 const BACKSPACE = 8;
@@ -50,7 +50,7 @@ function onEvent(event: Event): void {
     el.blur();
     return;
   }
-  scopes.get(el)?.();
+  colourers.get(el)?.();
 }
 
 function colouring(binding: DirectiveBinding): () => void {
@@ -66,13 +66,13 @@ const EVENTS = ['keypress', 'keydown', 'change'] as const;
 export const textareaLoaded: Directive<FieldElement, number | undefined> = {
   created(el, binding) {
     overrides.set(el, binding.value);
-    scopes.set(el, colouring(binding));
+    colourers.set(el, colouring(binding));
     for (const type of EVENTS) el.addEventListener(type, onEvent);
   },
   updated(el, binding) { overrides.set(el, binding.value); },
   unmounted(el) {
     for (const type of EVENTS) el.removeEventListener(type, onEvent);
     overrides.delete(el);
-    scopes.delete(el);
+    colourers.delete(el);
   },
 };

@@ -171,6 +171,17 @@ describe('length guard', () => {
   });
 });
 
+test('a maximum bound to the guard stands for the field\'s own; without either there is no guard', () => {
+  const Box = defineComponent({ template: '<div><input id="a" v-textarea-loaded="2"><input id="b" v-textarea-loaded></div>' });
+  const wrapper = mount(Box, { global: { plugins: [plugin] }, attachTo: document.body });
+  mounted.push(wrapper);
+  const [a, b] = [wrapper.find('#a').element, wrapper.find('#b').element] as HTMLInputElement[];
+  typeText(a!, 'abc');
+  expect([a!.value, document.activeElement === a]).toEqual(['ab', false]);
+  typeText(b!, 'x'.repeat(300));
+  expect([b!.value.length, document.activeElement === b]).toEqual([300, true]);
+});
+
 describe('save control look', () => {
   test('it turns ready about a second after name and time both hold text, and back a second after one is emptied', async () => {
     const { w, field, wrapper } = editor();
