@@ -75,16 +75,20 @@ function onTouchStart(event: TouchEvent): void {
   fn?.(event);
 }
 
-export const touchStart: Directive<HTMLElement, ((event: TouchEvent) => void) | undefined> = {
+type TouchHandler = ((event: TouchEvent) => void) | undefined;
+
+function keepHandler(el: HTMLElement, { value }: { value: TouchHandler }): void {
+  if (value) touchHandlers.set(el, value);
+  else touchHandlers.delete(el);
+}
+
+export const touchStart: Directive<HTMLElement, TouchHandler> = {
   created(el, binding) {
-    if (binding.value) touchHandlers.set(el, binding.value);
+    keepHandler(el, binding);
     // Not passive: its default action is cancelled.
     el.addEventListener('touchstart', onTouchStart, { passive: false });
   },
-  beforeUpdate(el, binding) {
-    if (binding.value) touchHandlers.set(el, binding.value);
-    else touchHandlers.delete(el);
-  },
+  beforeUpdate: keepHandler,
   unmounted(el) {
     el.removeEventListener('touchstart', onTouchStart);
     touchHandlers.delete(el);

@@ -45,25 +45,26 @@ export const inputRules = defineFeature<InputRulesFunctions>((s, sv) => {
   /** Cleans one field of the form; `checked` is the key handler's extra case. */
   function cleanField(type: number, index: number, checked: boolean): void {
     const form = s.createRecipeObj;
-    const cleaned = (value: unknown, then: (text: string) => string = (t) => t) =>
-      (typeof value === 'string' ? then(removeEmojis(value)) : value);
+    // A value that is not a text (a loaded cooking time can be a number) is left alone.
+    const cleaned = <T>(value: T, then: (text: string) => string = (t) => t): T =>
+      (typeof value === 'string' ? then(removeEmojis(value)) as T : value);
     if (type === VALID_STRING.NAME) {
-      if (index === 0) form.name = cleaned(form.name) as string;
-      else if (index === 2) form.serving = cleaned(form.serving) as string;
+      if (index === 0) form.name = cleaned(form.name);
+      else if (index === 2) form.serving = cleaned(form.serving);
       // The key handler's fourth case names the cooking time too; it is cleaned
       // in place, never overwritten by the serving text.
-      else if (index === 1 || (index === 3 && checked)) form.time = cleaned(form.time) as string | number;
+      else if (index === 1 || (index === 3 && checked)) form.time = cleaned(form.time);
       return;
     }
     if (type === VALID_STRING.INGREDIENT) {
       const row = form.ingredient[index];
       if (!row) { sv.log('pasteEvent: no ingredient row', index); return; }
-      row.name = cleaned(row.name, (t) => withoutSeparator(t, '-')) as string;
+      row.name = cleaned(row.name, (t) => withoutSeparator(t, '-'));
       return;
     }
     const row = form.step[index];
     if (!row) { sv.log('pasteEvent: no step row', index); return; }
-    row.value = cleaned(row.value, (t) => withoutSeparator(t, '*')) as string;
+    row.value = cleaned(row.value, (t) => withoutSeparator(t, '*'));
   }
 
   return {
