@@ -28,6 +28,7 @@ import { videos, videosState } from '../recipes/videos';
 import { aboutCare, aboutCareState } from '../recipes/aboutCare';
 import { mealCalendar } from '../planner/mealCalendar';
 import { controlPanel, controlPanelState } from '../recipes/controlPanel';
+import { inputRules, inputRulesState } from '../input/inputRules';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -53,6 +54,7 @@ const FEATURES: Feature<object>[] = [
   aboutCare,
   mealCalendar,
   controlPanel,
+  inputRules,
 ];
 
 export interface ControllerOptions {
@@ -73,6 +75,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...videosState(),
     ...aboutCareState(translation),
     ...controlPanelState(),
+    ...inputRulesState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

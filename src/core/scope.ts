@@ -19,6 +19,7 @@ import type { VideosFunctions, videosState } from '../recipes/videos';
 import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 import type { MealCalendarFunctions } from '../planner/mealCalendar';
 import type { ControlPanelFunctions, controlPanelState } from '../recipes/controlPanel';
+import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -30,6 +31,7 @@ export type Scope = AppState
   & ReturnType<typeof videosState>
   & ReturnType<typeof aboutCareState>
   & ReturnType<typeof controlPanelState>
+  & ReturnType<typeof inputRulesState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -46,5 +48,6 @@ export type Scope = AppState
   & AboutCareFunctions
   & MealCalendarFunctions
   & ControlPanelFunctions
+  & InputRulesFunctions
   // New features join above this line, one line each.
   ;

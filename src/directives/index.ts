@@ -1,18 +1,26 @@
 // The page directives and the `fromMap` filter, registered once on the app.
 // Templates write the names in lower case with hyphens (v-fallback-src).
 import type { App, Directive } from 'vue';
+import { floatOnly, noHyphan, noSpecialChar, numberOnly } from './cleaningRules';
 import { fallbackSrc } from './fallbackSrc';
 import { fromMap } from './fromMap';
+import { restrictInput } from './restrictInput';
 import { stopPropagation } from './stopPropagation';
+import { textareaLoaded } from './textareaLoaded';
+import { onLongPress, touchStart } from './touchGestures';
 
-/**
- * In registration order. The input rules and touch gestures (restrict-input,
- * no-special-char, textarea-loaded, number-only, float-only, no-hyphan,
- * touch-start, on-long-press) add their rows here with their modules.
- */
+/** In registration order; the filter `fromMap` comes between no-hyphan and touch-start. */
 export const DIRECTIVES: readonly [name: string, directive: Directive<any, any>][] = [
+  ['restrict-input', restrictInput],
   ['stop-propagation', stopPropagation],
   ['fallback-src', fallbackSrc],
+  ['no-special-char', noSpecialChar],
+  ['textarea-loaded', textareaLoaded],
+  ['number-only', numberOnly],
+  ['float-only', floatOnly],
+  ['no-hyphan', noHyphan],
+  ['touch-start', touchStart],
+  ['on-long-press', onLongPress],
 ];
 
 export function registerDirectives(app: App): void {
