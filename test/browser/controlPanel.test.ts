@@ -207,7 +207,7 @@ describe('the control panel in Chromium', () => {
     await closeDialog(page);
     expect((await types(app)).at(-1)).toBe('STOP');
 
-    // The fixed sub-title lies under the drawer like the rest of the screen.
+    // The sub-title lies under the drawer like the rest of the screen.
     await openDrawer(page);
     const inDrawer = await page.evaluate(() => {
       const box = document.querySelector('[data-testid="panel-subtitle"]')!.getBoundingClientRect();
