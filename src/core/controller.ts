@@ -24,6 +24,8 @@ import { readAloud } from '../recipes/readAloud';
 import { favourites, favouritesState } from '../recipes/favourites';
 import { browsing, browsingState } from '../recipes/browsing';
 import { modelSelection, modelSelectionState } from '../recipes/modelSelection';
+import { recipeOfDay, recipeOfDayState } from '../recipes/recipeOfDay';
+import { surprise } from '../recipes/surprise';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -45,6 +47,8 @@ const FEATURES: Feature<object>[] = [
   favourites,
   browsing,
   modelSelection,
+  recipeOfDay,
+  surprise,
 ];
 
 export interface ControllerOptions {
@@ -62,6 +66,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...favouritesState(),
     ...browsingState(),
     ...modelSelectionState(),
+    ...recipeOfDayState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

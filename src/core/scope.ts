@@ -15,6 +15,8 @@ import type { ReadAloudFunctions } from '../recipes/readAloud';
 import type { FavouritesFunctions, favouritesState } from '../recipes/favourites';
 import type { BrowsingFunctions, browsingState } from '../recipes/browsing';
 import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/modelSelection';
+import type { RecipeOfDayFunctions, recipeOfDayState } from '../recipes/recipeOfDay';
+import type { SurpriseFunctions } from '../recipes/surprise';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -23,6 +25,7 @@ export type Scope = AppState
   & ReturnType<typeof favouritesState>
   & ReturnType<typeof browsingState>
   & ReturnType<typeof modelSelectionState>
+  & ReturnType<typeof recipeOfDayState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -34,4 +37,6 @@ export type Scope = AppState
   & ReadAloudFunctions
   & FavouritesFunctions
   & BrowsingFunctions
-  & ModelSelectionFunctions;
+  & ModelSelectionFunctions
+  & RecipeOfDayFunctions
+  & SurpriseFunctions;

@@ -6,6 +6,7 @@ import { enNavigation } from './en-navigation';
 import { enLook } from './en-look';
 import { enDetail } from './en-detail';
 import { enBrowsing } from './en-browsing';
+import { enSurprise } from './en-surprise';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -25,6 +26,7 @@ const EN: Translation = mergeTables(
   enLook,
   enDetail,
   enBrowsing,
+  enSurprise,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {
