@@ -5,7 +5,9 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostLog, launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import {
+  hostLog, launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession,
+} from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -202,12 +204,7 @@ describe('the greeting card in Chromium', () => {
 
   test('the demo page announces a holiday; the next launch of home shows its card', async () => {
     const app = await newSession(browser);
-    await app.context.addInitScript(() => {
-      if (window.parent !== window) localStorage.setItem('SELECTED_MODEL', 'KC32C');
-    });
-    await app.page.goto(`${app.base}/__host/`);
-    const phone = app.page.frameLocator('#phone');
-    await expect.poll(() => app.page.locator('#log').innerText()).toContain('"commandType":"LAUNCH_SCREEN"');
+    const phone = await openDemoPage(app, MODEL);
     await app.page.locator('#eventName').fill('Holi');
     await app.page.locator('#sendEvent').click();
     await expect.poll(() => app.page.locator('#log').innerText()).toContain('{"commandType":"EVENT_DATA","response":{"event_name":"Holi"}}');
