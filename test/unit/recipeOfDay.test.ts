@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
@@ -33,6 +34,13 @@ describe('drawing the recipe of the day', () => {
     [3, 1, 2],
   ])('a list of %i with random %d draws position %i', (length, random, position) => {
     expect(drawPosition(length, random)).toBe(position);
+  });
+
+  test('every draw names a position of the list', () => {
+    fc.assert(fc.property(fc.integer({ min: 1, max: 5000 }), fc.double({ min: 0, max: 1, noNaN: true }), (length, random) => {
+      const at = drawPosition(length, random);
+      return Number.isInteger(at) && at >= 0 && at < length;
+    }));
   });
 
   test('the answer draws a recipe: recipe of the day, shown recipe and the two stored keys', () => {

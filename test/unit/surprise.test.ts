@@ -122,6 +122,14 @@ describe('the surprise check on entering home', () => {
     expect(w.s.dialogPopupSurprise.show).toBe(false);
   });
 
+  test('an event that arrives before the host\'s launch message counts for the first home screen', () => {
+    const w = world();
+    w.s.responseRecievedNativeCallBack(eventData('Dussehra'));
+    w.s.responseRecievedNativeCallBack({ commandType: 'LAUNCH_SCREEN', response: { SCREEN: 'HOME' } });
+    w.w.advance(200);
+    expect([w.s.dialogPopupSurprise.show, w.s.popupImageUrl]).toEqual([true, 'assets/img/dussehra.JPG']);
+  });
+
   test('an event that arrives after home was entered waits for the next entry', () => {
     const w = world();
     enterHome(w);
