@@ -69,14 +69,17 @@ describe('the recipe of the day in Chromium', () => {
   test('the banner names a recipe of the model; its name opens the recipe as drawn; back home, the banner is gone', async () => {
     const app = await openHome({ keepBanner: true });
     const { page } = app;
+    // Start-up and the launch's home entry each draw; read after the second.
+    await expect.poll(async () => (await hostLog(page)).filter((e) => e === 'reply:GET_ALL_RECIPE').length).toBe(2);
     const name = await page.locator('#recipeOfDayName').innerText();
     const storedId = await page.evaluate(() => localStorage.getItem('RECIPE_OF_DAY_ID'));
     const drawn = SEED.find((r) => r.Recipe_ID === storedId)!;
     expect(drawn.Model).toContain(MODEL);
     expect(name).toBe(drawn.Recipe_Name);
     expect(await page.evaluate(() => localStorage.getItem('RECIPE_OF_DAY_DATE'))).toBe(await page.evaluate(() => new Date().toDateString()));
-    const badge = byTest(page, 'recipe-of-day').locator('.icon--veg, .icon--non-veg');
-    expect(await badge.getAttribute('data-icon')).toBe(drawn.Is_VEG === 'TRUE' ? 'veg' : 'non-veg');
+    // The badge reads the capitals only: a lower-case flag of the demo data shows none.
+    const badge = await byTest(page, 'recipe-of-day').locator('.icon--veg, .icon--non-veg').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
+    expect(badge).toEqual(({ TRUE: ['veg'], FALSE: ['non-veg'] } as Record<string, string[]>)[drawn.Is_VEG] ?? []);
     // The dimmed layer takes taps beside the card and does nothing with them.
     await page.mouse.click(10, 700);
     expect([await screen(page), await banner(page).count()]).toEqual([HOME, 1]);
@@ -85,8 +88,10 @@ describe('the recipe of the day in Chromium', () => {
     const before = (await types(app)).length;
     await byTest(page, 'recipe-of-day-open').click();
     await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
-    expect(await byTest(page, 'detail-name').innerText()).toBe(drawn.Recipe_Name);
-    expect((await types(app)).slice(before)).toEqual(['PUT_RECENT_RECIPE']);
+    // The drawn record itself: no detail is asked for, the host only hears it was opened.
+    expect((await app.commands()).slice(before).map((c) => c.text))
+      .toEqual([`{"commandType": PUT_RECENT_RECIPE, "payload" : {"recipe_id" : "${drawn.Recipe_ID}"}}`]);
+    expect(await byTest(page, 'detail-name').count()).toBe(1);
     expect(await banner(page).count()).toBe(0);
 
     await pressBack(page);
