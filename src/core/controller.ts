@@ -29,6 +29,8 @@ import { aboutCare, aboutCareState } from '../recipes/aboutCare';
 import { mealCalendar } from '../planner/mealCalendar';
 import { controlPanel, controlPanelState } from '../recipes/controlPanel';
 import { inputRules, inputRulesState } from '../input/inputRules';
+import { recipeOfDay, recipeOfDayState } from '../recipes/recipeOfDay';
+import { surprise } from '../recipes/surprise';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -55,6 +57,8 @@ const FEATURES: Feature<object>[] = [
   mealCalendar,
   controlPanel,
   inputRules,
+  recipeOfDay,
+  surprise,
 ];
 
 export interface ControllerOptions {
@@ -76,6 +80,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...aboutCareState(translation),
     ...controlPanelState(),
     ...inputRulesState(),
+    ...recipeOfDayState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

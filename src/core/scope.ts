@@ -20,6 +20,8 @@ import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 import type { MealCalendarFunctions } from '../planner/mealCalendar';
 import type { ControlPanelFunctions, controlPanelState } from '../recipes/controlPanel';
 import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
+import type { RecipeOfDayFunctions, recipeOfDayState } from '../recipes/recipeOfDay';
+import type { SurpriseFunctions } from '../recipes/surprise';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -32,6 +34,7 @@ export type Scope = AppState
   & ReturnType<typeof aboutCareState>
   & ReturnType<typeof controlPanelState>
   & ReturnType<typeof inputRulesState>
+  & ReturnType<typeof recipeOfDayState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -49,5 +52,7 @@ export type Scope = AppState
   & MealCalendarFunctions
   & ControlPanelFunctions
   & InputRulesFunctions
+  & RecipeOfDayFunctions
+  & SurpriseFunctions
   // New features join above this line, one line each.
   ;

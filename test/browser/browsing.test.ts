@@ -101,10 +101,14 @@ describe('a new owner in Chromium', () => {
     await page.locator('[data-testid="model-row"]').first().click();
     await page.locator('[data-testid="model-skip"]').click();
 
-    // Home with the model's categories; only the model is left in storage.
+    // Home with the model's categories; only the model is left in storage,
+    // beside the recipe of the day that home draws on entry.
     await untilScreen(page, S.HOME);
     await expect.poll(() => page.locator('[data-testid="category-tile"]').count()).toBeGreaterThanOrEqual(8);
-    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ SELECTED_MODEL: 'KC32C' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('RECIPE_OF_DAY_ID'))).not.toBeNull();
+    expect(Object.keys(await page.evaluate(() => ({ ...localStorage }))).sort())
+      .toEqual(['RECIPE_OF_DAY_DATE', 'RECIPE_OF_DAY_ID', 'SELECTED_MODEL']);
+    expect(await page.evaluate(() => localStorage.getItem('SELECTED_MODEL'))).toBe('KC32C');
     const afterChoice = (await app.commands()).map((c) => c.text).filter((t) => /DELETE_HISTORY|GET_RECIPE_CATEGORY/.test(t));
     expect(afterChoice).toEqual([
       '{"commandType": DELETE_HISTORY, "payload" : undefined}',

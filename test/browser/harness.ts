@@ -2,9 +2,9 @@
 // own host session (cookie), so tests running side by side never share data.
 import { mkdirSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/chromium.mjs';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 export const VIEWPORT = { width: 360, height: 740 };
 
@@ -25,11 +25,17 @@ export interface AppSession {
   screenshot(name: string): Promise<string>;
 }
 
-export async function newSession(browser: Browser): Promise<AppSession> {
+/**
+ * A fresh context with its own host session. The recipe-of-the-day banner is
+ * closed the moment it shows, as an owner who only wants the screen under it
+ * would, unless `recipeOfDay` is "keep".
+ */
+export async function newSession(browser: Browser, opts: { recipeOfDay?: 'close' | 'keep' } = {}): Promise<AppSession> {
   const base = inject('baseURL');
   const session = randomUUID().replace(/-/g, '').slice(0, 24);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   await context.addCookies([{ name: 'hostsim', value: session, url: base }]);
+  if (opts.recipeOfDay !== 'keep') await context.addInitScript(closeRecipeOfDayOnSight);
   const page = await context.newPage();
   page.on('pageerror', (e) => { console.error('page error:', e.message); });
   const s: AppSession = {
@@ -66,6 +72,25 @@ export async function newSession(browser: Browser): Promise<AppSession> {
     },
   };
   return s;
+}
+
+/** Runs in the page: taps the banner's close control as soon as the banner is drawn. */
+function closeRecipeOfDayOnSight(): void {
+  const close = () => document.querySelector<HTMLElement>('[data-testid="recipe-of-day-close"]')?.click();
+  new MutationObserver(close).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The simulated host's demo page with the app in its phone frame, `model`
+ * stored in the frame; resolves once the host has announced the first screen.
+ */
+export async function openDemoPage(app: AppSession, model: string): Promise<FrameLocator> {
+  await app.context.addInitScript((m) => {
+    if (window.parent !== window) localStorage.setItem('SELECTED_MODEL', m);
+  }, model);
+  await app.page.goto(`${app.base}/__host/`);
+  await expect.poll(() => app.page.locator('#log').innerText()).toContain('"commandType":"LAUNCH_SCREEN"');
+  return app.page.frameLocator('#phone');
 }
 
 /** The screen number the app shows. */
