@@ -20,6 +20,8 @@ import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 import type { MealCalendarFunctions } from '../planner/mealCalendar';
 import type { ControlPanelFunctions, controlPanelState } from '../recipes/controlPanel';
 import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
+import type { SearchFunctions, searchState } from '../recipes/search';
+import type { AllergenFilterFunctions, allergenFilterState } from '../recipes/allergenFilter';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -32,6 +34,8 @@ export type Scope = AppState
   & ReturnType<typeof aboutCareState>
   & ReturnType<typeof controlPanelState>
   & ReturnType<typeof inputRulesState>
+  & ReturnType<typeof searchState>
+  & ReturnType<typeof allergenFilterState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -49,5 +53,7 @@ export type Scope = AppState
   & MealCalendarFunctions
   & ControlPanelFunctions
   & InputRulesFunctions
+  & SearchFunctions
+  & AllergenFilterFunctions
   // New features join above this line, one line each.
   ;
