@@ -6,7 +6,7 @@ import { payloadOf, startWithModel } from '../support/fakes';
 const recipe = (id: string, name = `Recipe ${id}`): RecipeRecord => ({
   Recipe_ID: id, Recipe_Name: name, Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE',
 } as RecipeRecord);
-const reply = (commandType: string, response?: unknown) => ({ commandType, response });
+const reply = (commandType: string, response?: Record<string, unknown>) => ({ commandType, response });
 
 /** A controller on the search screen, reached as the footer's Search does. */
 function onSearch(model = 'KG25G') {
