@@ -69,11 +69,11 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
     const app = await openSearch(night);
     const { page } = app;
     const bar = page.locator('#search_bar');
-    await bar.fill('peanut');
+    await bar.fill('masala');
     await bar.press('Enter');
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
     const before = await byTest(page, 'recipe-name').allInnerTexts();
-    expect(before).toContain('Poha with Peanuts');
+    expect(before).toContain('Masala Peanuts');
 
     await byTest(page, 'result-filter').click();
     await expect.poll(() => page.locator('[data-dialog="allergen"]').count()).toBe(1);
@@ -83,7 +83,7 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
     await byTest(page, 'allergen-apply').click();
     await hostIdle(page);
     expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1)).toContain('"filter_elements" : "Peanuts"');
-    await expect.poll(() => byTest(page, 'recipe-name').allInnerTexts()).not.toContain('Poha with Peanuts');
+    await expect.poll(() => byTest(page, 'recipe-name').allInnerTexts()).toEqual(before.filter((n) => n !== 'Masala Peanuts'));
     expect(await byTest(page, 'result-filter').getAttribute('aria-pressed')).toBe('true');
     await app.screenshot(`search-filtered-${look}`);
     await app.context.close();
