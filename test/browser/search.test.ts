@@ -1,6 +1,7 @@
 // Searching as a person would: the footer's Search, typing with suggestions,
 // Enter, a result, back; the history and clearing it; a recommendation; the
 // spoken phrase; the allergen filter; odd texts. Screenshots in both looks.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, pressBack, screen, type AppSession } from './harness';
@@ -10,6 +11,11 @@ beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
 const HOME = 2, RECIPES_LIST = 19, RECIPE_DETAIL = 20, SEARCH_PAGE = 21;
+interface SeedRecipe { Recipe_Name: string; Ingredient: string; Model: string }
+const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
+/** How many recipes of the model the host finds for a text, by name or ingredient. */
+const foundCount = (text: string, model: string) => SEED.filter((r) => r.Model.split(',').some((m) => m.trim() === model)
+  && `${r.Recipe_Name}\n${r.Ingredient}`.toLowerCase().includes(text)).length;
 const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
@@ -72,6 +78,8 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
     await bar.fill('masala');
     await bar.press('Enter');
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    // Rows past the first screenful are drawn once the browser is idle.
+    await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(foundCount('masala', 'KG25G'));
     const before = await byTest(page, 'recipe-name').allInnerTexts();
     expect(before).toContain('Masala Peanuts');
 
