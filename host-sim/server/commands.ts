@@ -8,6 +8,7 @@ import {
   allModels, categoriesOf, findModel, findRecipe, findRecipes, isTrue, type TextRecord,
 } from './records.ts';
 import { playlistItems } from './videos.ts';
+import { SEARCH_HANDLERS } from './search.ts';
 
 export interface NativeReply {
   commandType: string;
@@ -265,6 +266,7 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   INSERT_MEAL: insertMeal,
   UPDATE_MEAL: updateMeal,
   DELETE_MEAL: deleteMeal,
+  ...SEARCH_HANDLERS,
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */

@@ -31,6 +31,8 @@ import { controlPanel, controlPanelState } from '../recipes/controlPanel';
 import { inputRules, inputRulesState } from '../input/inputRules';
 import { recipeOfDay, recipeOfDayState } from '../recipes/recipeOfDay';
 import { surprise } from '../recipes/surprise';
+import { search, searchState } from '../recipes/search';
+import { allergenFilter, allergenFilterState } from '../recipes/allergenFilter';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -59,6 +61,8 @@ const FEATURES: Feature<object>[] = [
   inputRules,
   recipeOfDay,
   surprise,
+  search,
+  allergenFilter,
 ];
 
 export interface ControllerOptions {
@@ -81,6 +85,8 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...controlPanelState(),
     ...inputRulesState(),
     ...recipeOfDayState(),
+    ...searchState(translation.STRING_Search_Recipes ?? ''),
+    ...allergenFilterState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

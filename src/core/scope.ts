@@ -22,6 +22,8 @@ import type { ControlPanelFunctions, controlPanelState } from '../recipes/contro
 import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
 import type { RecipeOfDayFunctions, recipeOfDayState } from '../recipes/recipeOfDay';
 import type { SurpriseFunctions } from '../recipes/surprise';
+import type { SearchFunctions, searchState } from '../recipes/search';
+import type { AllergenFilterFunctions, allergenFilterState } from '../recipes/allergenFilter';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -35,6 +37,8 @@ export type Scope = AppState
   & ReturnType<typeof controlPanelState>
   & ReturnType<typeof inputRulesState>
   & ReturnType<typeof recipeOfDayState>
+  & ReturnType<typeof searchState>
+  & ReturnType<typeof allergenFilterState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -54,5 +58,7 @@ export type Scope = AppState
   & InputRulesFunctions
   & RecipeOfDayFunctions
   & SurpriseFunctions
+  & SearchFunctions
+  & AllergenFilterFunctions
   // New features join above this line, one line each.
   ;

@@ -112,7 +112,7 @@ export function initialState(COMMAND_TYPE: CommandTable, translation: Translatio
     popupImageUrl: 'assets/img/HPB.png',
     searchText: '',
     historyList: [] as SearchHistoryItem[],
-    suggestionList: [] as SuggestionItem[],
+    suggestionList: [] as SuggestionItem[] | undefined,
     recommendList: [] as RecipeRecord[],
     trendingList: [] as RecipeRecord[],
     healthyList: [] as RecipeRecord[],

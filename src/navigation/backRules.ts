@@ -34,7 +34,7 @@ export const backRules = defineFeature<BackRuleFunctions>((s, sv) => {
       s.searchText = '';
       s.changeScreen(S.SEARCH_PAGE);
       s.getData('GET_SEARCH_HISTORY');
-      // getRecommendation joins here with the search screen.
+      s.getRecommendation();
     } else if (s.fromSurprisePopup) {
       s.fromSurprisePopup = false;
       home();
@@ -124,7 +124,7 @@ export const backRules = defineFeature<BackRuleFunctions>((s, sv) => {
       const prev = s.prevScreen;
       s.recipeSearchPage = false;
       s.suggestionList = [];
-      // clearSearchedText joins here with the search screen.
+      s.clearSearchedText();
       if (s.filterData.showPopup) {
         s.filterData.showPopup = false;
         s.changeScreen(S.SEARCH_PAGE);

@@ -148,7 +148,7 @@ describe('back on the recipe detail', () => {
   test.each<[string, number | undefined, Setup, number, string[]]>([
     ['from favourites', S.FAVORITES, () => {}, S.RECIPE_DETAIL, ['GET_FAVORITE_LIST']],
     ['from the banner on home', S.HOME, () => {}, S.HOME, []],
-    ['from search', S.SEARCH_PAGE, (s) => { s.searchText = 'dal'; }, S.SEARCH_PAGE, ['GET_SEARCH_HISTORY']],
+    ['from search', S.SEARCH_PAGE, (s) => { s.searchText = 'dal'; }, S.SEARCH_PAGE, ['GET_SEARCH_HISTORY', 'GET_RECOMMENDED_RECIPES']],
     ['from the surprise popup', S.RECIPES_LIST, (s) => { s.fromSurprisePopup = true; s.selectedCategory = 'Cake'; }, S.HOME, []],
     ['from the categories', S.RECIPE_CATEGORY, () => {}, S.RECIPE_CATEGORY, []],
     ['after a save', S.CREATE_RECIPE_PAGE3, () => {}, S.HOME, []],

@@ -1,0 +1,69 @@
+// The allergen filter: a popup that marks allergens on a working copy and
+// applies it to every later text search. Opened from the result list,
+// applying runs the last search again at once.
+import { defineFeature } from '../core/feature';
+
+export interface AllergenFilterFunctions {
+  showFilterPopup(val: number): void;
+  markFilterList(index: number): void;
+  checkFilterList(index: number): boolean;
+  clearSelection(val?: number): void;
+  closeFilterPopup(): void;
+  closeFilterPopupBackground(): void;
+  checkSelectedFilter(): boolean;
+  checkPageForFilterIcon(val: number): void;
+}
+
+/** Where the popup was opened. */
+export const FILTER_FROM_SEARCH = 1;
+export const FILTER_FROM_RESULTS = 2;
+
+export function allergenFilterState() {
+  return {
+    filter_page: FILTER_FROM_SEARCH,
+    checkPageForFilterIcon_val: false,
+  };
+}
+
+export const allergenFilter = defineFeature<AllergenFilterFunctions>((s) => {
+  const f = () => s.filterData;
+  const nameAt = (index: number): string | undefined => f().filterElement[index];
+
+  return {
+    functions: {
+      showFilterPopup(val) {
+        s.filter_page = val;
+        f().showPopup = true;
+      },
+      markFilterList(index) {
+        const name = nameAt(index);
+        if (name === undefined) return;
+        const working = f().duplicateSelectedFilter;
+        const at = working.indexOf(name);
+        if (at >= 0) working.splice(at, 1);
+        else working.push(name);
+      },
+      checkFilterList(index) {
+        const name = nameAt(index);
+        return name !== undefined && f().duplicateSelectedFilter.includes(name);
+      },
+      clearSelection() { f().duplicateSelectedFilter = []; },
+      closeFilterPopup() {
+        f().selectedFilter = [...f().duplicateSelectedFilter];
+        if (s.filter_page === FILTER_FROM_RESULTS) {
+          s.recipeList = [];
+          s.getData('SEARCH_RECIPE', s.searchText);
+          s.vegRecipe = 'All';
+          s.vegRecipeTrue = '';
+        }
+        f().showPopup = false;
+      },
+      closeFilterPopupBackground() {
+        f().duplicateSelectedFilter = [...f().selectedFilter];
+        f().showPopup = false;
+      },
+      checkSelectedFilter: () => f().selectedFilter.length > 0,
+      checkPageForFilterIcon(val) { s.checkPageForFilterIcon_val = val === 3; },
+    },
+  };
+});

@@ -1,0 +1,162 @@
+// Searching as a person would: the footer's Search, typing with suggestions,
+// Enter, a result, back; the history and clearing it; a recommendation; the
+// spoken phrase; the allergen filter; odd texts. Screenshots in both looks.
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newSession, pressBack, screen, type AppSession } from './harness';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launchBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+const HOME = 2, RECIPES_LIST = 19, RECIPE_DETAIL = 20, SEARCH_PAGE = 21;
+interface SeedRecipe { Recipe_Name: string; Ingredient: string; Model: string }
+const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
+/** How many recipes of the model the host finds for a text, by name or ingredient. */
+const foundCount = (text: string, model: string) => SEED.filter((r) => r.Model.split(',').some((m) => m.trim() === model)
+  && `${r.Recipe_Name}\n${r.Ingredient}`.toLowerCase().includes(text)).length;
+const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const sentOf = async (app: AppSession, type: string) =>
+  (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
+const hostIdle = (page: Page) => page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+const recognise = (page: Page, phrase: string) =>
+  page.evaluate((p) => (window as unknown as { __hostSim: { recognise(p: string): void } }).__hostSim.recognise(p), phrase);
+
+async function openSearch(night = false): Promise<AppSession> {
+  const app = await newSession(browser);
+  await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G', THEME_CHANGE_BUTTON: String(night) } });
+  await expect.poll(() => screen(app.page)).toBe(HOME);
+  await app.page.locator('[data-footer-item="search"]').click();
+  await expect.poll(() => screen(app.page)).toBe(SEARCH_PAGE);
+  await expect.poll(() => app.page.locator('#search_bar').getAttribute('placeholder')).toBe('Search Recipes');
+  // The bar is emptied 100 ms after the screen is entered; a person starts typing after that.
+  await app.page.waitForTimeout(150);
+  return app;
+}
+
+describe.each([['day', false], ['night', true]])('text search in the %s look', (look, night) => {
+  test('type, see suggestions, Enter, open a result, back to the list and to the search', async () => {
+    const app = await openSearch(night);
+    const { page } = app;
+    expect(await byTest(page, 'healthy-recipes').locator('[data-testid="recipe-row"]').count()).toBeGreaterThan(0);
+    await app.screenshot(`search-${look}`);
+
+    const bar = page.locator('#search_bar');
+    await bar.click();
+    await bar.pressSequentially('pa');
+    await expect.poll(() => byTest(page, 'suggestion-row').count()).toBeGreaterThan(0);
+    await bar.pressSequentially('neer');
+    await expect.poll(async () => (await byTest(page, 'suggestion-row').allInnerTexts()).every((t) => /paneer/i.test(t))).toBe(true);
+    await app.screenshot(`search-suggestions-${look}`);
+    await bar.press('Enter');
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1))
+      .toBe('{"commandType": SEARCH_RECIPE, "payload" : {"search_text" : "paneer", "model_id" : "KG25G", "filter_elements" : ""}}');
+    expect(await byTest(page, 'recipe-row').count()).toBeGreaterThan(1);
+    await expect.poll(() => byTest(page, 'result-filter').count()).toBe(1);
+    await app.screenshot(`search-results-${look}`);
+
+    const first = byTest(page, 'recipe-row').first();
+    const name = await first.locator('[data-testid="recipe-name"]').innerText();
+    await first.locator('.recipe-row__open').click();
+    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    expect(await byTest(page, 'detail-name').innerText()).toBe(name);
+    await pressBack(page);
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await pressBack(page);
+    await expect.poll(() => screen(page)).toBe(SEARCH_PAGE);
+    await expect.poll(() => bar.inputValue()).toBe('');
+    await expect.poll(() => byTest(page, 'history-row').allInnerTexts()).toEqual(['paneer']);
+    await app.context.close();
+  });
+
+  test('the allergen filter leaves out a recipe and highlights its icons', async () => {
+    const app = await openSearch(night);
+    const { page } = app;
+    const bar = page.locator('#search_bar');
+    await bar.fill('masala');
+    await bar.press('Enter');
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    // Rows past the first screenful are drawn once the browser is idle.
+    await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(foundCount('masala', 'KG25G'));
+    const before = await byTest(page, 'recipe-name').allInnerTexts();
+    expect(before).toContain('Masala Peanuts');
+
+    await byTest(page, 'result-filter').click();
+    await expect.poll(() => page.locator('[data-dialog="allergen"]').count()).toBe(1);
+    await byTest(page, 'allergen-row').filter({ hasText: 'Peanuts' }).click();
+    expect(await byTest(page, 'allergen-row').filter({ hasText: 'Peanuts' }).getAttribute('aria-checked')).toBe('true');
+    await app.screenshot(`search-allergens-${look}`);
+    await byTest(page, 'allergen-apply').click();
+    await hostIdle(page);
+    expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1)).toContain('"filter_elements" : "Peanuts"');
+    await expect.poll(() => byTest(page, 'recipe-name').allInnerTexts()).toEqual(before.filter((n) => n !== 'Masala Peanuts'));
+    expect(await byTest(page, 'result-filter').getAttribute('aria-pressed')).toBe('true');
+    await app.screenshot(`search-filtered-${look}`);
+    await app.context.close();
+  });
+});
+
+describe('search screen details', () => {
+  test('history shown and cleared; a recommendation opens its recipe', async () => {
+    const app = await openSearch();
+    const { page } = app;
+    const bar = page.locator('#search_bar');
+    await bar.fill('chai');
+    await bar.press('Enter');
+    // One result opens the recipe itself; back twice returns to the search.
+    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await pressBack(page);
+    await pressBack(page);
+    await expect.poll(() => screen(page)).toBe(SEARCH_PAGE);
+    await expect.poll(() => byTest(page, 'history-row').allInnerTexts()).toEqual(['chai']);
+    // Top Search follows the history, Trending the recipe opened.
+    await expect.poll(() => byTest(page, 'top-recipes').locator('[data-testid="recipe-name"]').allInnerTexts()).toEqual(['Masala Chai']);
+    await expect.poll(() => byTest(page, 'trending-recipes').locator('[data-testid="recipe-name"]').allInnerTexts()).toEqual(['Masala Chai']);
+
+    await byTest(page, 'clear-history').click();
+    await expect.poll(() => byTest(page, 'history-row').count()).toBe(0);
+    await hostIdle(page);
+    expect((await app.hostState()).searchHistory ?? []).toEqual([]);
+
+    const healthy = byTest(page, 'healthy-recipes').locator('[data-testid="recipe-row"]').first();
+    const name = await healthy.locator('[data-testid="recipe-name"]').innerText();
+    await healthy.locator('.recipe-row__open').click();
+    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    expect(await byTest(page, 'detail-name').innerText()).toBe(name);
+    await app.context.close();
+  });
+
+  test('a spoken phrase fills the bar and brings suggestions; markup and quotes stay text', async () => {
+    const app = await openSearch();
+    const { page } = app;
+    await byTest(page, 'search-voice').click();
+    await expect.poll(() => page.locator('[data-dialog="voice"]').count()).toBe(1);
+    expect(await page.locator('#voice-title').innerText()).toBe("I'm Listening...");
+    await app.screenshot('search-voice-day');
+    await recognise(page, 'dal');
+    await expect.poll(() => page.locator('#search_bar').inputValue()).toBe('dal');
+    await expect.poll(() => page.locator('[data-dialog="voice"]').count()).toBe(0);
+    await expect.poll(() => byTest(page, 'suggestion-row').allInnerTexts()).toContain('Dal Tadka');
+
+    // A phrase with markup and quotes: the bar holds it as typed; the history shows it without the markup's effects.
+    const odd = '<img src=x onerror="window.__hacked=1"> "Street Style" \\ 50%_';
+    await byTest(page, 'search-voice').click();
+    await recognise(page, odd);
+    await expect.poll(() => page.locator('#search_bar').inputValue()).toBe(odd);
+    await page.locator('#search_bar').press('Enter');
+    await hostIdle(page);
+    expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1)).toContain(JSON.stringify(odd));
+    await expect.poll(() => page.locator('#snackbar.show').count()).toBe(1);
+    // Search again from the footer: the history now holds the phrase.
+    await page.locator('[data-footer-item="search"]').click();
+    await hostIdle(page);
+    await expect.poll(() => byTest(page, 'history-row').count()).toBe(1);
+    expect(await byTest(page, 'history-row').locator('img[onerror]').count()).toBe(0);
+    expect(await byTest(page, 'history-row').innerText()).toContain('"Street Style" \\ 50%_');
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+    await app.screenshot('search-odd-text-day');
+    await app.context.close();
+  });
+});
