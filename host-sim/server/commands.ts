@@ -8,6 +8,7 @@ import {
   allModels, categoriesOf, findModel, findRecipe, findRecipes, isTrue, type TextRecord,
 } from './records.ts';
 import { playlistItems } from './videos.ts';
+import { deleteShoppingList, updateShoppingList } from './shopping.ts';
 
 export interface NativeReply {
   commandType: string;
@@ -41,7 +42,7 @@ export function field(payload: unknown, key: string): string | undefined {
 }
 
 /** A list member of the payload object, its entries as texts; undefined when it is no list. */
-function textList(payload: unknown, key: string): string[] | undefined {
+export function textList(payload: unknown, key: string): string[] | undefined {
   if (!payload || typeof payload !== 'object') return undefined;
   const v = (payload as Record<string, unknown>)[key];
   if (!Array.isArray(v)) return undefined;
@@ -66,7 +67,7 @@ export function dateLabel(ms: number): { label: string; day: string } {
   };
 }
 
-function shoppingRows(db: Db) {
+export function shoppingRows(db: Db) {
   return db.all<{ time_stamp: string; recipe_id: string; item: string }>(
     'SELECT time_stamp, list_id AS recipe_id, item FROM shopping_rows ORDER BY day DESC, id');
 }
@@ -265,6 +266,8 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   INSERT_MEAL: insertMeal,
   UPDATE_MEAL: updateMeal,
   DELETE_MEAL: deleteMeal,
+  DELETE_SHOPPING_LIST: deleteShoppingList,
+  UPDATE_SHOPPING_LIST: updateShoppingList,
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */

@@ -29,6 +29,7 @@ import { aboutCare, aboutCareState } from '../recipes/aboutCare';
 import { mealCalendar } from '../planner/mealCalendar';
 import { controlPanel, controlPanelState } from '../recipes/controlPanel';
 import { inputRules, inputRulesState } from '../input/inputRules';
+import { shoppingList, shoppingListState } from '../shopping/shoppingList';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -55,6 +56,7 @@ const FEATURES: Feature<object>[] = [
   mealCalendar,
   controlPanel,
   inputRules,
+  shoppingList,
 ];
 
 export interface ControllerOptions {
@@ -76,6 +78,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...aboutCareState(translation),
     ...controlPanelState(),
     ...inputRulesState(),
+    ...shoppingListState(sv.clock.now()),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};
