@@ -1,10 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import type { NativeReply } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { bulletEntries, buildShoppingListMap, editorTextFor, listsInPageOrder } from '../../src/shopping/shoppingList';
 import { payloadOf, startWithModel } from '../support/fakes';
 
 const row = (time_stamp: string, recipe_id: string | number, item: string) => ({ time_stamp, recipe_id, item });
-const listReply = (rows: unknown) => ({ commandType: 'GET_SHOPPING_LIST', response: rows });
+const listReply = (rows: NativeReply['response']): NativeReply => ({ commandType: 'GET_SHOPPING_LIST', response: rows });
 const TYPED = '1766745000000';
 
 /** On the shopping-list screen with the host's rows shown, nothing sent yet. */
@@ -44,10 +45,10 @@ describe('the rows as lists', () => {
     expect(w.types()).toEqual([]);
   });
 
-  test.each([
+  test.each<[string, NativeReply]>([
     ['no rows', { commandType: 'GET_SHOPPING_LIST' }],
     ['rows that are no list', listReply({ data: [] })],
-    ['delete without rows', { commandType: 'DELETE_SHOPPING_LIST', response: 'ok' }],
+    ['delete without rows', { commandType: 'DELETE_SHOPPING_LIST', response: { data: 'ok' } }],
   ])('%s: dropped, the lists stay', (_, message) => {
     const { s } = onScreen();
     s.responseRecievedNativeCallBack(message);
