@@ -9,6 +9,7 @@ import {
 } from './records.ts';
 import { playlistItems } from './videos.ts';
 import { SEARCH_HANDLERS } from './search.ts';
+import { deleteShoppingList, updateShoppingList } from './shopping.ts';
 
 export interface NativeReply {
   commandType: string;
@@ -42,7 +43,7 @@ export function field(payload: unknown, key: string): string | undefined {
 }
 
 /** A list member of the payload object, its entries as texts; undefined when it is no list. */
-function textList(payload: unknown, key: string): string[] | undefined {
+export function textList(payload: unknown, key: string): string[] | undefined {
   if (!payload || typeof payload !== 'object') return undefined;
   const v = (payload as Record<string, unknown>)[key];
   if (!Array.isArray(v)) return undefined;
@@ -67,7 +68,7 @@ export function dateLabel(ms: number): { label: string; day: string } {
   };
 }
 
-function shoppingRows(db: Db) {
+export function shoppingRows(db: Db) {
   return db.all<{ time_stamp: string; recipe_id: string; item: string }>(
     'SELECT time_stamp, list_id AS recipe_id, item FROM shopping_rows ORDER BY day DESC, id');
 }
@@ -267,6 +268,8 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   UPDATE_MEAL: updateMeal,
   DELETE_MEAL: deleteMeal,
   ...SEARCH_HANDLERS,
+  DELETE_SHOPPING_LIST: deleteShoppingList,
+  UPDATE_SHOPPING_LIST: updateShoppingList,
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */

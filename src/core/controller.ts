@@ -33,6 +33,7 @@ import { recipeOfDay, recipeOfDayState } from '../recipes/recipeOfDay';
 import { surprise } from '../recipes/surprise';
 import { search, searchState } from '../recipes/search';
 import { allergenFilter, allergenFilterState } from '../recipes/allergenFilter';
+import { shoppingList, shoppingListState } from '../shopping/shoppingList';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -63,6 +64,7 @@ const FEATURES: Feature<object>[] = [
   surprise,
   search,
   allergenFilter,
+  shoppingList,
 ];
 
 export interface ControllerOptions {
@@ -87,6 +89,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...recipeOfDayState(),
     ...searchState(translation.STRING_Search_Recipes ?? ''),
     ...allergenFilterState(),
+    ...shoppingListState(sv.clock.now()),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

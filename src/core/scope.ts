@@ -24,6 +24,7 @@ import type { RecipeOfDayFunctions, recipeOfDayState } from '../recipes/recipeOf
 import type { SurpriseFunctions } from '../recipes/surprise';
 import type { SearchFunctions, searchState } from '../recipes/search';
 import type { AllergenFilterFunctions, allergenFilterState } from '../recipes/allergenFilter';
+import type { ShoppingListFunctions, shoppingListState } from '../shopping/shoppingList';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -60,5 +61,6 @@ export type Scope = AppState
   & SurpriseFunctions
   & SearchFunctions
   & AllergenFilterFunctions
+  & ShoppingListFunctions & ReturnType<typeof shoppingListState>
   // New features join above this line, one line each.
   ;

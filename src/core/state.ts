@@ -8,6 +8,7 @@ import type {
   CategoryRecord, ModelRecord, RecipeRecord, SearchHistoryItem, SuggestionItem, VideoPlaylistItem,
 } from './records';
 import type { ShoppingListMap } from './shareTexts';
+import { freshShoppingListEditor } from '../shopping/shoppingList';
 import type { Translation } from '../strings/types';
 import { APPSCREENS, type ScreenTable } from '../navigation/screens';
 import { createClosePopup } from '../navigation/dialogs';
@@ -150,7 +151,7 @@ export function initialState(COMMAND_TYPE: CommandTable, translation: Translatio
       selectedForDelete: { type: 1, day: 0, recipe_id: -1 },
       selectedWeekStartTime: 0,
     } as MealPlannerData,
-    addShoppingListPopup: { show: false } as SimpleShow,
+    addShoppingListPopup: freshShoppingListEditor(),
     markedShoppingList: [] as string[],
     shoppingListMap: new Map() as ShoppingListMap,
     isStatic: false,

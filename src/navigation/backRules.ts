@@ -78,7 +78,7 @@ export const backRules = defineFeature<BackRuleFunctions>((s, sv) => {
     [S.SHOPPING_LIST]: () => {
       if (s.addShoppingListPopup.show || s.shoppingListPopup.show) {
         s.changeScreen(S.SHOPPING_LIST);
-        // closeShoppingListPopup joins here with the list editor.
+        s.closeShoppingListPopup();
         s.shoppingListPopup.show = false;
       } else home();
     },

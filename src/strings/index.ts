@@ -10,6 +10,7 @@ import { enAbout } from './en-about';
 import { enControlPanel } from './en-controlPanel';
 import { enSurprise } from './en-surprise';
 import { enSearch } from './en-search';
+import { enShopping } from './en-shopping';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -33,6 +34,7 @@ const EN: Translation = mergeTables(
   enControlPanel,
   enSurprise,
   enSearch,
+  enShopping,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

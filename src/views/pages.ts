@@ -12,6 +12,7 @@ import AboutPage from './about/AboutPage.vue';
 import VideoListPage from './videos/VideoListPage.vue';
 import MicrowaveGuidePage from './guide/MicrowaveGuidePage.vue';
 import RecipeSearchPage from './search/RecipeSearchPage.vue';
+import ShoppingList from './shopping/ShoppingListPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -24,4 +25,5 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   VideoListPage,
   MicrowaveGuidePage,
   RecipeSearchPage,
+  ShoppingList,
 };
