@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from './chromium.mjs';
+import { guidePictures } from './guide-pictures.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const IMG = join(ROOT, 'public/assets/img');
@@ -483,6 +484,7 @@ async function main() {
   for (const [file, draw] of Object.entries(CARDS)) add(file, draw(), 480, 640);
   add('main_icon.png', appIcon(), 192, 192);
   add('loading_blue.png', spinner(), 96, 96);
+  for (const [path, text, w, h] of guidePictures()) add(path, text, w, h);
 
   writeFileSync(PANEL_SHEET, css.join('\n\n') + '\n');
   console.log(`hot spots in ${PANEL_SHEET}`);

@@ -29,6 +29,7 @@ import { aboutCare, aboutCareState } from '../recipes/aboutCare';
 import { mealCalendar } from '../planner/mealCalendar';
 import { controlPanel, controlPanelState } from '../recipes/controlPanel';
 import { inputRules, inputRulesState } from '../input/inputRules';
+import { guideState } from '../recipes/guide';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -76,6 +77,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...aboutCareState(translation),
     ...controlPanelState(),
     ...inputRulesState(),
+    ...guideState(translation),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

@@ -20,6 +20,7 @@ import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 import type { MealCalendarFunctions } from '../planner/mealCalendar';
 import type { ControlPanelFunctions, controlPanelState } from '../recipes/controlPanel';
 import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
+import type { guideState } from '../recipes/guide';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -49,5 +50,6 @@ export type Scope = AppState
   & MealCalendarFunctions
   & ControlPanelFunctions
   & InputRulesFunctions
+  & ReturnType<typeof guideState>
   // New features join above this line, one line each.
   ;
