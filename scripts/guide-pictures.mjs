@@ -1,18 +1,8 @@
 // The oven guide's pictures: the cooking-tip photos, the spice and herb
 // glossary, and the pictures named by the feature, accessory and care cards.
 // Our own drawings, as SVG text; make-pictures.mjs renders them.
+import { seeded, svg } from './make-pictures.mjs';
 
-function seeded(text) {
-  let h = 2166136261;
-  for (const ch of String(text)) h = Math.imul(h ^ ch.codePointAt(0), 16777619);
-  return () => {
-    h = Math.imul(h ^ (h >>> 15), 2246822507) ^ Math.imul(h ^ (h >>> 13), 3266489909);
-    return ((h ^= h >>> 16) >>> 0) / 4294967296;
-  };
-}
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const f = (n) => n.toFixed(1);
 
 /** Scatters `n` small shapes drawn by `shape(x, y, angle, i)` inside an ellipse. */

@@ -50,7 +50,7 @@ const plainFileName = (base) => /^[a-z0-9_.-]+$/.test(base) && !base.startsWith(
 
 // ---------------------------------------------------------------- drawing helpers
 
-function seeded(text) {
+export function seeded(text) {
   let h = 2166136261;
   for (const ch of String(text)) h = Math.imul(h ^ ch.codePointAt(0), 16777619);
   return () => {
@@ -60,7 +60,7 @@ function seeded(text) {
 }
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-const svg = (w, h, body, defs = '') =>
+export const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
   `<defs>${defs}</defs>${body}</svg>`;
 const FONT = "font-family=\"'DejaVu Sans', 'Liberation Sans', sans-serif\"";
