@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from './chromium.mjs';
+import { guidePictures } from './guide-pictures.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const IMG = join(ROOT, 'public/assets/img');
@@ -49,7 +50,7 @@ const plainFileName = (base) => /^[a-z0-9_.-]+$/.test(base) && !base.startsWith(
 
 // ---------------------------------------------------------------- drawing helpers
 
-function seeded(text) {
+export function seeded(text) {
   let h = 2166136261;
   for (const ch of String(text)) h = Math.imul(h ^ ch.codePointAt(0), 16777619);
   return () => {
@@ -59,7 +60,7 @@ function seeded(text) {
 }
 
 const esc = (s) => String(s).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-const svg = (w, h, body, defs = '') =>
+export const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
   `<defs>${defs}</defs>${body}</svg>`;
 const FONT = "font-family=\"'DejaVu Sans', 'Liberation Sans', sans-serif\"";
@@ -483,6 +484,7 @@ async function main() {
   for (const [file, draw] of Object.entries(CARDS)) add(file, draw(), 480, 640);
   add('main_icon.png', appIcon(), 192, 192);
   add('loading_blue.png', spinner(), 96, 96);
+  for (const [path, text, w, h] of guidePictures()) add(path, text, w, h);
 
   writeFileSync(PANEL_SHEET, css.join('\n\n') + '\n');
   console.log(`hot spots in ${PANEL_SHEET}`);

@@ -34,6 +34,7 @@ import { surprise } from '../recipes/surprise';
 import { search, searchState } from '../recipes/search';
 import { allergenFilter, allergenFilterState } from '../recipes/allergenFilter';
 import { shoppingList, shoppingListState } from '../shopping/shoppingList';
+import { guideState } from '../recipes/guide';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -90,6 +91,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...searchState(translation.STRING_Search_Recipes ?? ''),
     ...allergenFilterState(),
     ...shoppingListState(sv.clock.now()),
+    ...guideState(translation),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

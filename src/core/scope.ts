@@ -25,6 +25,7 @@ import type { SurpriseFunctions } from '../recipes/surprise';
 import type { SearchFunctions, searchState } from '../recipes/search';
 import type { AllergenFilterFunctions, allergenFilterState } from '../recipes/allergenFilter';
 import type { ShoppingListFunctions, shoppingListState } from '../shopping/shoppingList';
+import type { guideState } from '../recipes/guide';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -62,5 +63,6 @@ export type Scope = AppState
   & SearchFunctions
   & AllergenFilterFunctions
   & ShoppingListFunctions & ReturnType<typeof shoppingListState>
+  & ReturnType<typeof guideState>
   // New features join above this line, one line each.
   ;

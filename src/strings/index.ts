@@ -11,6 +11,7 @@ import { enControlPanel } from './en-controlPanel';
 import { enSurprise } from './en-surprise';
 import { enSearch } from './en-search';
 import { enShopping } from './en-shopping';
+import { enGuide } from './en-guide';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -35,6 +36,7 @@ const EN: Translation = mergeTables(
   enSurprise,
   enSearch,
   enShopping,
+  enGuide,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

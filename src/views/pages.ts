@@ -13,6 +13,7 @@ import VideoListPage from './videos/VideoListPage.vue';
 import MicrowaveGuidePage from './guide/MicrowaveGuidePage.vue';
 import RecipeSearchPage from './search/RecipeSearchPage.vue';
 import ShoppingList from './shopping/ShoppingListPage.vue';
+import TipsAndTricksPage from './tips/TipsAndTricksPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -26,4 +27,5 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   MicrowaveGuidePage,
   RecipeSearchPage,
   ShoppingList,
+  TipsAndTricksPage,
 };
