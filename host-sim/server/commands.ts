@@ -8,6 +8,7 @@ import {
   allModels, categoriesOf, findModel, findRecipe, findRecipes, isTrue, type TextRecord,
 } from './records.ts';
 import { playlistItems } from './videos.ts';
+import { addRecipe, checkRecipeName, deleteImage, getMaxRecipeId, pickImage, updateRecipe } from './ownRecipes.ts';
 
 export interface NativeReply {
   commandType: string;
@@ -20,6 +21,9 @@ export interface CommandEnv {
   log: (line: string) => void;
   /** Drops a file of the session's user picture folder; a missing file is no fault. */
   removePicture: (file: string) => void;
+  /** Reads and writes a file of that folder (the picker and the saves); a refused name reads as missing. */
+  readPicture?: (file: string) => Buffer | undefined;
+  writePicture?: (file: string, bytes: Buffer) => void;
 }
 
 export interface CommandContext extends CommandEnv {
@@ -265,6 +269,12 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   INSERT_MEAL: insertMeal,
   UPDATE_MEAL: updateMeal,
   DELETE_MEAL: deleteMeal,
+  ADD_RECIPE: addRecipe,
+  UPDATE_RECIPE: updateRecipe,
+  CHECK_RECIPE_NAME: checkRecipeName,
+  GET_MAX_RECIPE_ID: getMaxRecipeId,
+  PICK_IMAGE: pickImage,
+  DELETE_IMAGE: deleteImage,
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */

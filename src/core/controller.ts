@@ -29,6 +29,8 @@ import { aboutCare, aboutCareState } from '../recipes/aboutCare';
 import { mealCalendar } from '../planner/mealCalendar';
 import { controlPanel, controlPanelState } from '../recipes/controlPanel';
 import { inputRules, inputRulesState } from '../input/inputRules';
+import { recipeEditor, recipeEditorState } from '../planner/recipeEditor';
+import { recipeSave, recipeSaveState } from '../planner/recipeSave';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -55,6 +57,8 @@ const FEATURES: Feature<object>[] = [
   mealCalendar,
   controlPanel,
   inputRules,
+  recipeEditor,
+  recipeSave,
 ];
 
 export interface ControllerOptions {
@@ -76,6 +80,8 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...aboutCareState(translation),
     ...controlPanelState(),
     ...inputRulesState(),
+    ...recipeEditorState(),
+    ...recipeSaveState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

@@ -20,6 +20,8 @@ import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 import type { MealCalendarFunctions } from '../planner/mealCalendar';
 import type { ControlPanelFunctions, controlPanelState } from '../recipes/controlPanel';
 import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
+import type { RecipeEditorFunctions, recipeEditorState } from '../planner/recipeEditor';
+import type { RecipeSaveFunctions, recipeSaveState } from '../planner/recipeSave';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -49,5 +51,9 @@ export type Scope = AppState
   & MealCalendarFunctions
   & ControlPanelFunctions
   & InputRulesFunctions
+  & ReturnType<typeof recipeEditorState>
+  & ReturnType<typeof recipeSaveState>
+  & RecipeEditorFunctions
+  & RecipeSaveFunctions
   // New features join above this line, one line each.
   ;

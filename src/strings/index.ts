@@ -8,6 +8,7 @@ import { enDetail } from './en-detail';
 import { enBrowsing } from './en-browsing';
 import { enAbout } from './en-about';
 import { enControlPanel } from './en-controlPanel';
+import { enEditor } from './en-editor';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -29,6 +30,7 @@ const EN: Translation = mergeTables(
   enBrowsing,
   enAbout,
   enControlPanel,
+  enEditor,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

@@ -11,6 +11,7 @@ import FavoritePage from './favourites/FavoritePage.vue';
 import AboutPage from './about/AboutPage.vue';
 import VideoListPage from './videos/VideoListPage.vue';
 import MicrowaveGuidePage from './guide/MicrowaveGuidePage.vue';
+import CreateRecipePage from './editor/CreateRecipePage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -22,4 +23,5 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   AboutPage,
   VideoListPage,
   MicrowaveGuidePage,
+  CreateRecipePage,
 };
