@@ -31,6 +31,11 @@ export interface RecipeEditorFunctions {
 export const MAX_EDITOR_ROWS = 50;
 /** The one unit without an amount. */
 export const NO_AMOUNT_UNIT = 'apt';
+/** The save control's two looks that the timers choose, the same in both themes; "" keeps the sheet's own. */
+export const SAVE_LOOK_COLOURS = {
+  ready: { background: '#0ab79f', color: '#ffffff' },
+  notReady: { background: '#dddddd', color: '#333333' },
+} as const;
 export const UNIT_POPUP_SHOWN = 'UnitSelectionPopupDiv';
 export const UNIT_POPUP_CLOSED = 'UnitSelectionPopOutDiv';
 

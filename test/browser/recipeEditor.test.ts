@@ -56,6 +56,7 @@ describe('recipe editor in Chromium', () => {
     expect(await page.locator('#radioTypeSelect1').getAttribute('aria-checked')).toBe('true');
     expect(await page.locator('#radioTypeSelect1').evaluate((el) => (el as HTMLElement).style.background)).toBe('rgb(221, 221, 221)');
     await expect.poll(() => page.locator('.save-recipe-button-text').getAttribute('data-look')).toBe('ready');
+    expect(await page.locator('.save-recipe-button-text').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(10, 183, 159)');
     await app.screenshot('editor-filled');
     await page.locator('[data-unit="0"]').click();
     await app.screenshot('editor-unit-popover');
