@@ -100,8 +100,12 @@ describe('recipe editor in Chromium', () => {
     const { page } = app;
     await byTest(page, 'save-recipe').click();
     await expect.poll(() => toast(page).innerText()).toBe('Please enter a recipe name');
-    await page.locator('#recipeName').pressSequentially('Tea');
+    await page.locator('#recipeName').pressSequentially('Masala Chai');
     await byTest(page, 'save-recipe').click();
+    // Leaving the name field asks the host whether the name is taken.
+    await expect.poll(() => sentOf(app, 'CHECK_RECIPE_NAME')).toEqual([
+      '{"commandType": CHECK_RECIPE_NAME, "payload" : {"recipe_name" : "Masala Chai"}}',
+    ]);
     await expect.poll(() => toast(page).innerText()).toBe('Please enter the cooking time');
     await page.locator('#recipeTime').pressSequentially('0');
     await byTest(page, 'save-recipe').click();
@@ -109,6 +113,12 @@ describe('recipe editor in Chromium', () => {
     await byTest(page, 'add-ingredient').click();
     await expect.poll(() => toast(page).innerText()).toBe('Fill in the empty line before adding another');
     expect(await page.locator('[data-ing]').count()).toBe(3);
+    for (const [i, name] of ['Tea', 'Milk', 'Sugar'].entries()) await page.locator(`[data-ing="${i}"]`).fill(name);
+    await byTest(page, 'add-ingredient').click();
+    await byTest(page, 'ingredient-delete-mode').click();
+    await page.locator('[data-delete-ing="1"]').click();
+    expect(await page.locator('[data-ing]').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(['Tea', 'Sugar', '']);
+    expect(await byTest(page, 'ingredient-delete-mode').count()).toBe(0);
     expect(await sentOf(app, 'ADD_RECIPE')).toEqual([]);
     await app.screenshot('editor-refused');
 
