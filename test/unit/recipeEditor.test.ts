@@ -147,6 +147,17 @@ describe('the screen machine around the editor', () => {
     expect(w.routes.at(-1)).toBe('CreateRecipePage');
   });
 
+  test('re-entering during an edit keeps the edited recipe and only sets the dish type back to vegetarian', () => {
+    const { s, w } = startWithModel();
+    s.changeScreen(S.SETTINGS);
+    Object.assign(s, { editRecipeFlag: true, vegRecipeSelected: false });
+    s.createRecipeObj.name = 'My Dal';
+    w.sent.length = 0;
+    s.setNextScreen(S.CREATE_RECIPE_PAGE1);
+    expect(w.types()).toEqual([]);
+    expect([s.createRecipeObj.name, s.vegRecipeSelected, s.currentScreen]).toEqual(['My Dal', true, S.CREATE_RECIPE_PAGE1]);
+  });
+
   test('a name reported as taken keeps the editor shut from another screen, with its toast', () => {
     const { s, w } = startWithModel();
     s.createRecipeObj.isAlreadyExit = true;
