@@ -439,6 +439,18 @@ function spinner() {
     <path d="M48 10a38 38 0 0 1 38 38" fill="none" stroke="rgb(218, 100, 39)" stroke-width="10" stroke-linecap="round"/>`);
 }
 
+/** The editor's empty picture area: a camera over a plate, in the day or the night palette. */
+function editorPlaceholder(night) {
+  const [bg, plate, line] = night ? ['#2b2420', '#3a312b', '#b9aa9b'] : ['#f3ece3', '#ffffff', '#8a7d71'];
+  return svg(360, 200, `
+    <rect width="360" height="200" fill="${bg}"/>
+    <ellipse cx="180" cy="104" rx="78" ry="62" fill="${plate}" stroke="${line}" stroke-opacity="0.35" stroke-width="3"/>
+    <g transform="translate(144 70) scale(3)" fill="none" stroke="${line}" stroke-width="1.6" stroke-linejoin="round">
+      <path d="M4 8h3l2-3h6l2 3h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z"/>
+      <circle cx="12" cy="13.5" r="3.5"/>
+    </g>`);
+}
+
 // ---------------------------------------------------------------- rendering
 
 async function main() {
@@ -485,6 +497,8 @@ async function main() {
   add('main_icon.png', appIcon(), 192, 192);
   add('loading_blue.png', spinner(), 96, 96);
   for (const [path, text, w, h] of guidePictures()) add(path, text, w, h);
+  add('createRecipe.png', editorPlaceholder(false), 360, 200);
+  add('createRecipeNight.png', editorPlaceholder(true), 360, 200);
 
   writeFileSync(PANEL_SHEET, css.join('\n\n') + '\n');
   console.log(`hot spots in ${PANEL_SHEET}`);

@@ -10,6 +10,7 @@ import {
 import { playlistItems } from './videos.ts';
 import { SEARCH_HANDLERS } from './search.ts';
 import { deleteShoppingList, updateShoppingList } from './shopping.ts';
+import { addRecipe, checkRecipeName, deleteImage, getMaxRecipeId, pickImage, updateRecipe } from './ownRecipes.ts';
 
 export interface NativeReply {
   commandType: string;
@@ -22,6 +23,9 @@ export interface CommandEnv {
   log: (line: string) => void;
   /** Drops a file of the session's user picture folder; a missing file is no fault. */
   removePicture: (file: string) => void;
+  /** Reads and writes a file of that folder (the picker and the saves); a refused name reads as missing. */
+  readPicture?: (file: string) => Buffer | undefined;
+  writePicture?: (file: string, bytes: Buffer) => void;
 }
 
 export interface CommandContext extends CommandEnv {
@@ -270,6 +274,12 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   ...SEARCH_HANDLERS,
   DELETE_SHOPPING_LIST: deleteShoppingList,
   UPDATE_SHOPPING_LIST: updateShoppingList,
+  ADD_RECIPE: addRecipe,
+  UPDATE_RECIPE: updateRecipe,
+  CHECK_RECIPE_NAME: checkRecipeName,
+  GET_MAX_RECIPE_ID: getMaxRecipeId,
+  PICK_IMAGE: pickImage,
+  DELETE_IMAGE: deleteImage,
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */

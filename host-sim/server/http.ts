@@ -117,6 +117,8 @@ export function hostMiddleware(options: HostMiddlewareOptions): Middleware {
         now: at,
         log: (line) => log(`[${s.id}] ${line}`),
         removePicture: (file) => s.pictures.remove(file),
+        readPicture: (file) => s.pictures.read(file),
+        writePicture: (file, bytes) => s.pictures.write(file, bytes),
       });
       store.save(s);
       sendJson(req, res, 200, { replies });

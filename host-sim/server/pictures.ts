@@ -1,7 +1,7 @@
 // The user picture folder of a session: own-recipe pictures (<Recipe_ID>.jpeg)
 // and temp.jpeg. A file name from a request is used only when it is one plain
 // name; nothing from outside ever becomes part of a path otherwise.
-import { readFileSync, rmSync, mkdirSync, existsSync } from 'node:fs';
+import { readFileSync, rmSync, mkdirSync, existsSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 const NAME = /^[A-Za-z0-9_.-]+$/;
@@ -24,6 +24,8 @@ export interface PictureFolder {
   /** The file's bytes, or undefined when the name is refused or the file is missing. */
   read(name: string): Buffer | undefined;
   remove(name: string): void;
+  /** Writes a file of the folder; a refused name writes nothing. */
+  write(name: string, bytes: Buffer): void;
   /** Empties the folder. */
   clear(): void;
 }
@@ -40,6 +42,11 @@ export function pictureFolder(dir: string): PictureFolder {
       } catch {
         return undefined;
       }
+    },
+    write(name, bytes) {
+      if (!isPictureName(name)) return;
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, name), bytes);
     },
     remove(name) {
       if (isPictureName(name)) rmSync(join(dir, name), { force: true });

@@ -35,6 +35,8 @@ import { search, searchState } from '../recipes/search';
 import { allergenFilter, allergenFilterState } from '../recipes/allergenFilter';
 import { shoppingList, shoppingListState } from '../shopping/shoppingList';
 import { guideState } from '../recipes/guide';
+import { recipeEditor, recipeEditorState } from '../editor/recipeEditor';
+import { recipeSave, recipeSaveState } from '../editor/recipeSave';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -66,6 +68,8 @@ const FEATURES: Feature<object>[] = [
   search,
   allergenFilter,
   shoppingList,
+  recipeEditor,
+  recipeSave,
 ];
 
 export interface ControllerOptions {
@@ -92,6 +96,8 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...allergenFilterState(),
     ...shoppingListState(sv.clock.now()),
     ...guideState(translation),
+    ...recipeEditorState(),
+    ...recipeSaveState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

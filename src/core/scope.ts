@@ -26,6 +26,8 @@ import type { SearchFunctions, searchState } from '../recipes/search';
 import type { AllergenFilterFunctions, allergenFilterState } from '../recipes/allergenFilter';
 import type { ShoppingListFunctions, shoppingListState } from '../shopping/shoppingList';
 import type { guideState } from '../recipes/guide';
+import type { RecipeEditorFunctions, recipeEditorState } from '../editor/recipeEditor';
+import type { RecipeSaveFunctions, recipeSaveState } from '../editor/recipeSave';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -64,5 +66,9 @@ export type Scope = AppState
   & AllergenFilterFunctions
   & ShoppingListFunctions & ReturnType<typeof shoppingListState>
   & ReturnType<typeof guideState>
+  & ReturnType<typeof recipeEditorState>
+  & ReturnType<typeof recipeSaveState>
+  & RecipeEditorFunctions
+  & RecipeSaveFunctions
   // New features join above this line, one line each.
   ;

@@ -103,7 +103,7 @@ export const backRules = defineFeature<BackRuleFunctions>((s, sv) => {
         s.hash = sv.clock.now();
         home();
       }
-      // resetCreateRecipeObj joins here with the editor.
+      s.resetCreateRecipeObj();
     },
     // The editor shows every section at once: stepping back enters no state.
     [S.CREATE_RECIPE_PAGE2]: () => {

@@ -12,6 +12,7 @@ import { enSurprise } from './en-surprise';
 import { enSearch } from './en-search';
 import { enShopping } from './en-shopping';
 import { enGuide } from './en-guide';
+import { enEditor } from './en-editor';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -37,6 +38,7 @@ const EN: Translation = mergeTables(
   enSearch,
   enShopping,
   enGuide,
+  enEditor,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

@@ -14,6 +14,7 @@ import MicrowaveGuidePage from './guide/MicrowaveGuidePage.vue';
 import RecipeSearchPage from './search/RecipeSearchPage.vue';
 import ShoppingList from './shopping/ShoppingListPage.vue';
 import TipsAndTricksPage from './tips/TipsAndTricksPage.vue';
+import CreateRecipePage from './editor/CreateRecipePage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -28,4 +29,5 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   RecipeSearchPage,
   ShoppingList,
   TipsAndTricksPage,
+  CreateRecipePage,
 };
