@@ -2,8 +2,12 @@
 // an alternate sheet so the browser keeps it loaded but unapplied.
 import type { ThemeLinks, TimerService } from '../core/services';
 
-/** How long the old sheet waits at most for the new one to load. */
-export const SHEET_SWAP_WAIT_MS = 500;
+/**
+ * How long the old sheet waits at most for the new one to report its load;
+ * long enough for a slow device, short enough that a load event that never
+ * comes does not leave both sheets applied for long.
+ */
+export const SHEET_SWAP_WAIT_MS = 3000;
 
 const activate = (link: HTMLLinkElement) => { link.rel = 'stylesheet'; link.disabled = false; };
 const setAside = (link: HTMLLinkElement) => { link.rel = 'alternate stylesheet'; link.disabled = true; };

@@ -109,9 +109,11 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.locator('[data-footer-item="menu"]').click();
   await page.waitForFunction(() => {
     const drawer = document.getElementById('mySidenav');
-    return !!drawer && drawer.classList.contains('is-open') && drawer.getAnimations({ subtree: true }).length === 0
-      && drawer.getBoundingClientRect().width >= (drawer.firstElementChild as HTMLElement).offsetWidth;
-  });
+    if (!drawer || !drawer.classList.contains('is-open')) return false;
+    const sliding = drawer.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+    // offsetWidth is rounded; the drawer's own width may be a fraction of a pixel short.
+    return !sliding && drawer.getBoundingClientRect().width >= (drawer.firstElementChild as HTMLElement).offsetWidth - 1;
+  }, undefined, { timeout: 10000 });
 }
 
 /** The phone's back key, then a wait until the host's BACK_PRESS has been handled. */

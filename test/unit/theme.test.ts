@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { getBaseFont, isCssColour, setBaseFont } from '../../src/navigation/theme';
+import { SHEET_SWAP_WAIT_MS } from '../../src/navigation/themeSheets';
 import { payloadOf, start } from '../support/fakes';
 
 afterEach(() => {
@@ -30,12 +31,12 @@ describe('night-theme switch', () => {
     expect(w.types().filter((t) => t === 'SET_THEME_COLOR')).toHaveLength(3);
   });
 
-  test('the old sheet stays applied until the new one has loaded, or at most half a second', () => {
+  test('the old sheet stays applied until the new one has loaded, or at most the swap wait', () => {
     const { s, w } = start();
     const look = () => [w.links.day.disabled, w.links.night.disabled];
     s.changeThemeButton();
     expect(look()).toEqual([false, false]);
-    w.advance(499);
+    w.advance(SHEET_SWAP_WAIT_MS - 1);
     expect(look()).toEqual([false, false]);
     w.advance(1);
     expect(look()).toEqual([true, false]);
@@ -43,7 +44,7 @@ describe('night-theme switch', () => {
     s.changeThemeButton();
     w.links.day.dispatchEvent(new Event('load'));
     expect(look()).toEqual([false, true]);
-    w.advance(500);
+    w.advance(SHEET_SWAP_WAIT_MS);
     expect(look()).toEqual([false, true]);
   });
 
@@ -52,7 +53,7 @@ describe('night-theme switch', () => {
     s.changeThemeButton(true);
     s.changeThemeButton(false);
     w.links.night.dispatchEvent(new Event('load'));
-    w.advance(500);
+    w.advance(SHEET_SWAP_WAIT_MS);
     expect([w.links.day.rel, w.links.day.disabled, w.links.night.rel, w.links.night.disabled])
       .toEqual(['stylesheet', false, 'alternate stylesheet', true]);
   });
