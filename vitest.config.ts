@@ -18,11 +18,13 @@ export default defineConfig({
           environment: 'node',
           include: ['test/browser/**/*.test.ts'],
           globalSetup: ['test/browser/globalSetup.ts'],
-          testTimeout: 30000,
+          testTimeout: 60000,
           // The browser files run side by side: give a polled condition time under load.
           expect: { poll: { timeout: 8000, interval: 50 } },
           hookTimeout: 60000,
           fileParallelism: true,
+          // Each file drives its own Chromium: a few at a time keeps a busy machine responsive.
+          maxWorkers: 4,
         },
       },
     ],

@@ -87,7 +87,7 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
     await app.screenshot(`shopping-editor-${look}`);
     await byTest(page, 'shopping-editor-save').click();
     await expect.poll(() => editor(page).count()).toBe(0);
-    expect(await toast(page).innerText()).toMatch(/^(Shopping list added|Ingredients added to your shopping list)$/);
+    await expect.poll(() => toast(page).innerText()).toMatch(/^(Shopping list added|Ingredients added to your shopping list)$/);
     await expect.poll(async () => (await hostRows(app)).length).toBe(4);
     const typedId = (await hostRows(app)).at(-1)!.recipe_id;
     expect((await hostRows(app)).slice(2).map((r) => r.item)).toEqual([` ${TYPED}`, LONG]);
