@@ -22,6 +22,7 @@ import { theme, themeState } from '../navigation/theme';
 import { detail, detailState } from '../recipes/detail';
 import { readAloud } from '../recipes/readAloud';
 import { favourites, favouritesState } from '../recipes/favourites';
+import { ownRecipes } from '../editor/ownRecipes';
 import { browsing, browsingState } from '../recipes/browsing';
 import { modelSelection, modelSelectionState } from '../recipes/modelSelection';
 import { videos, videosState } from '../recipes/videos';
@@ -56,6 +57,7 @@ const FEATURES: Feature<object>[] = [
   detail,
   readAloud,
   favourites,
+  ownRecipes,
   browsing,
   modelSelection,
   videos,

@@ -25,6 +25,18 @@ export const MODEL_PICTURE_FALLBACK = 'data:image/svg+xml,' + encodeURIComponent
 /** The app's picture folder on the device, where the host keeps own-recipe pictures. */
 export const USER_PICTURE_FOLDER = 'file:///storage/emulated/0/Android/data/com.kestova.kestovaCucinovas/files/Pictures/';
 
+/**
+ * The entry page may name another picture folder (a meta element); a host
+ * that serves the pictures over its own address sets it. Only a folder,
+ * ending in "/", is taken; anything else keeps the device folder.
+ */
+export const PICTURE_FOLDER_SETTING = 'user-picture-folder';
+
+export function userPictureFolder(doc: Document | undefined = globalThis.document): string {
+  const value = doc?.querySelector(`meta[name="${PICTURE_FOLDER_SETTING}"]`)?.getAttribute('content');
+  return value && value.endsWith('/') ? value : USER_PICTURE_FOLDER;
+}
+
 const THUMBNAIL = /^[A-Za-z0-9_]+$/;
 
 /** A model thumbnail that may be used in a path or a class name. */
@@ -48,7 +60,7 @@ export function categoryPicturePath(categoryName: string | null | undefined): st
 }
 
 /** An own recipe's picture in the device folder; `hash` makes it load again after a change. */
-export function userPicturePath(recipeId: unknown, hash: unknown, folder = USER_PICTURE_FOLDER): string {
+export function userPicturePath(recipeId: unknown, hash: unknown, folder = userPictureFolder()): string {
   return `${folder}${segment(String(recipeId))}.jpeg#${segment(String(hash))}`;
 }
 

@@ -13,6 +13,7 @@ import type { ThemeFunctions, themeState } from '../navigation/theme';
 import type { DetailFunctions, detailState } from '../recipes/detail';
 import type { ReadAloudFunctions } from '../recipes/readAloud';
 import type { FavouritesFunctions, favouritesState } from '../recipes/favourites';
+import type { OwnRecipesFunctions } from '../editor/ownRecipes';
 import type { BrowsingFunctions, browsingState } from '../recipes/browsing';
 import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/modelSelection';
 import type { VideosFunctions, videosState } from '../recipes/videos';
@@ -70,5 +71,6 @@ export type Scope = AppState
   & ReturnType<typeof recipeSaveState>
   & RecipeEditorFunctions
   & RecipeSaveFunctions
+  & OwnRecipesFunctions
   // New features join above this line, one line each.
   ;

@@ -49,39 +49,44 @@ const hasId = (id: unknown) => id !== undefined && id !== null;
 /** The model the host is told: "Other Models" stands for every model, sent as the empty text. */
 const removalModel = (s: Scope): TextValue => (s.selectedModel === 'Other Models' ? '' : s.selectedModel);
 
+/**
+ * A removal's confirmation in the generic dialog: OK is button 2; button 1,
+ * also the title's close control, cancels. Texts are translation keys; a
+ * missing title key keeps the title area, and with it Cancel, on screen.
+ */
+export function confirmRemoval(s: Scope, titleKey: string, textKey: string, onOk: () => void, onClose: () => void = () => {}): void {
+  const t = (key: string) => s.translation[key] ?? '';
+  const d = s.dialogPopup;
+  const close = () => { d.show = false; d.secondButton = false; onClose(); };
+  d.dialogPopupTitle = s.translation[titleKey];
+  d.dialogPopupText = t(textKey);
+  d.secondButton = true;
+  d.button2Title = t('STRING_button_ok');
+  d.button1Title = t('STRING_button_cancel');
+  d.button1Handler = close;
+  d.button2Handler = () => { close(); onOk(); };
+  d.show = true;
+}
+
 export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
   const t = (key: string) => s.translation[key] ?? '';
-  // A missing title key keeps the title area, and with it Cancel, on screen.
-  const title = (key: string): string | undefined => s.translation[key];
-
-  /** A confirmation: OK is button 2; button 1, also the title's close control, cancels. */
-  function confirm(heading: string | undefined, text: string, onOk: () => void, onClose: () => void = () => {}): void {
-    const d = s.dialogPopup;
-    const close = () => { d.show = false; d.secondButton = false; onClose(); };
-    d.dialogPopupTitle = heading;
-    d.dialogPopupText = text;
-    d.secondButton = true;
-    d.button2Title = t('STRING_button_ok');
-    d.button1Title = t('STRING_button_cancel');
-    d.button1Handler = close;
-    d.button2Handler = () => { close(); onOk(); };
-    d.show = true;
-  }
+  const confirm = (titleKey: string, textKey: string, onOk: () => void, onClose?: () => void) =>
+    confirmRemoval(s, titleKey, textKey, onOk, onClose);
 
   function deleteAll(type: number): void {
     s.favListScrollLocked = true;
     const unlock = () => { s.favListScrollLocked = false; };
     if (type === DELETE_ALL.ownRecipes) {
-      confirm(title('STRING_delete_All'), t('STRING_Recipe_Delete_All'), () => s.getData('DELETE_RECIPE'), unlock);
+      confirm('STRING_delete_All', 'STRING_Recipe_Delete_All', () => s.getData('DELETE_RECIPE'), unlock);
     } else {
-      confirm(title('STRING_UnFav_All'), t('STRING_Fav_Delete_All'), () => s.getData('REMOVE_FAVORITE'), unlock);
+      confirm('STRING_UnFav_All', 'STRING_Fav_Delete_All', () => s.getData('REMOVE_FAVORITE'), unlock);
     }
   }
 
   return {
     functions: {
       removeFavoriteRecipe(recipeId: string, index: number) {
-        confirm(title('STRING_UnFav'), t('STRING_Fav_Delete'), () => s.getData('REMOVE_FAVORITE', recipeId, index));
+        confirm('STRING_UnFav', 'STRING_Fav_Delete', () => s.getData('REMOVE_FAVORITE', recipeId, index));
       },
       deleteAll,
     },

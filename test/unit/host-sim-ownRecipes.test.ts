@@ -6,6 +6,9 @@ import { loadSql, openDb, type Db } from '../../host-sim/server/db';
 import { findRecipe, findRecipes } from '../../host-sim/server/records';
 import { loadSeed, seedDb, type Seed } from '../../host-sim/server/seed';
 import { recipeSavePayload } from '../../src/core/payloads';
+import { HOST_PICTURES_META, hostPage } from '../../host-sim/server/html';
+import { PICTURES_PREFIX } from '../../host-sim/server/settings';
+import { PICTURE_FOLDER_SETTING } from '../../src/core/paths';
 
 let SQL: SqlJsStatic;
 let seed: Seed;
@@ -69,5 +72,17 @@ describe('own recipes at the host', () => {
     send('PICK_IMAGE', { recipe_id: '503' });
     expect(send('DELETE_IMAGE', { model_id: 'KG25G', recipe_id: '503' })).toEqual([]);
     expect(folder.size).toBe(0);
+  });
+});
+
+describe('the page the simulated host hands out', () => {
+  test('names the host\'s picture route as the user picture folder, replacing a device one, once', () => {
+    expect(HOST_PICTURES_META).toBe(`<meta name="${PICTURE_FOLDER_SETTING}" content="${PICTURES_PREFIX}" />`);
+    const html = `<html><head><meta name="${PICTURE_FOLDER_SETTING}" content="file:///sdcard/Pictures/" /></head></html>`;
+    const out = hostPage(html);
+    expect(out).toContain(HOST_PICTURES_META);
+    expect(out).not.toContain('file:///');
+    expect(hostPage(out)).toBe(out);
+    expect(hostPage('<html><head></head></html>').match(/user-picture-folder/g)).toHaveLength(1);
   });
 });
