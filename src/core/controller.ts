@@ -31,6 +31,8 @@ import { controlPanel, controlPanelState } from '../recipes/controlPanel';
 import { inputRules, inputRulesState } from '../input/inputRules';
 import { recipeOfDay, recipeOfDayState } from '../recipes/recipeOfDay';
 import { surprise } from '../recipes/surprise';
+import { tourSettings, tourSettingsState } from '../navigation/tourSettings';
+import { signIn } from '../navigation/signIn';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -59,6 +61,8 @@ const FEATURES: Feature<object>[] = [
   inputRules,
   recipeOfDay,
   surprise,
+  tourSettings,
+  signIn,
 ];
 
 export interface ControllerOptions {
@@ -81,6 +85,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...controlPanelState(),
     ...inputRulesState(),
     ...recipeOfDayState(),
+    ...tourSettingsState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

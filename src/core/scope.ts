@@ -22,6 +22,8 @@ import type { ControlPanelFunctions, controlPanelState } from '../recipes/contro
 import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
 import type { RecipeOfDayFunctions, recipeOfDayState } from '../recipes/recipeOfDay';
 import type { SurpriseFunctions } from '../recipes/surprise';
+import type { TourSettingsFunctions, tourSettingsState } from '../navigation/tourSettings';
+import type { SignInFunctions } from '../navigation/signIn';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -35,6 +37,7 @@ export type Scope = AppState
   & ReturnType<typeof controlPanelState>
   & ReturnType<typeof inputRulesState>
   & ReturnType<typeof recipeOfDayState>
+  & ReturnType<typeof tourSettingsState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -54,5 +57,7 @@ export type Scope = AppState
   & InputRulesFunctions
   & RecipeOfDayFunctions
   & SurpriseFunctions
+  & TourSettingsFunctions
+  & SignInFunctions
   // New features join above this line, one line each.
   ;

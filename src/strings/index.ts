@@ -9,6 +9,7 @@ import { enBrowsing } from './en-browsing';
 import { enAbout } from './en-about';
 import { enControlPanel } from './en-controlPanel';
 import { enSurprise } from './en-surprise';
+import { enTour } from './en-tour';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -31,6 +32,7 @@ const EN: Translation = mergeTables(
   enAbout,
   enControlPanel,
   enSurprise,
+  enTour,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

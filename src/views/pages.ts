@@ -11,6 +11,8 @@ import FavoritePage from './favourites/FavoritePage.vue';
 import AboutPage from './about/AboutPage.vue';
 import VideoListPage from './videos/VideoListPage.vue';
 import MicrowaveGuidePage from './guide/MicrowaveGuidePage.vue';
+import AppTourPage from './tour/AppTourPage.vue';
+import SettingsPage from './tour/SettingsPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -22,4 +24,6 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   AboutPage,
   VideoListPage,
   MicrowaveGuidePage,
+  AppTourPage,
+  SettingsPage,
 };
