@@ -11,15 +11,17 @@ import { launchChromium } from './chromium.mjs';
 
 const IMG = fileURLToPath(new URL('../public/assets/img', import.meta.url));
 const W = 720;
-const H = 640;
+const H = 800;
+/** The drawings are made on a 720 × 640 stage, set in the middle of the picture's height. */
+const STAGE_TOP = (H - 640) / 2;
 
 const svg = (body, from, to) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">` +
   `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
   `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
   `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
-  `<circle cx="600" cy="110" r="150" fill="#fff" opacity="0.08"/><circle cx="110" cy="560" r="190" fill="#fff" opacity="0.07"/>` +
-  `${body}</svg>`;
+  `<circle cx="600" cy="150" r="170" fill="#fff" opacity="0.08"/><circle cx="110" cy="680" r="210" fill="#fff" opacity="0.07"/>` +
+  `<g transform="translate(0 ${STAGE_TOP})">${body}</g></svg>`;
 
 /** A microwave oven with a steaming bowl inside. */
 function oven() {
