@@ -3,7 +3,7 @@
 // the next entry into home, and a signed-in name that carries markup.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -177,4 +177,26 @@ describe('the settings screen', () => {
       await expect.poll(() => screen(page)).toBe(HOME);
       await app.context.close();
     });
+});
+
+describe('the demo page', () => {
+  test('its sign-in and birth-date buttons reach the app in the phone frame', async () => {
+    const app = await newSession(browser);
+    // Room for the phone frame and the panel beside it.
+    await app.page.setViewportSize({ width: 1100, height: 900 });
+    const phone = await openDemoPage(app, MODEL);
+    const { page } = app;
+    await page.locator('#userName').fill('Meera <i>"M"</i>');
+    await page.locator('#signIn').click({ timeout: 3000 });
+    await expect.poll(() => page.locator('#log').innerText(), { timeout: 3000 }).toContain('eventFired');
+    await page.locator('#sendBirthDate').click();
+    await expect.poll(() => page.locator('#log').innerText()).toContain('dateOfBirth');
+    await phone.locator('[data-footer-item="menu"]').click();
+    await phone.locator('[data-drawer-item="settings"]').click();
+    await expect.poll(() => phone.locator('[data-testid="settings-user-name"]').innerText()).toBe('Meera <i>"M"</i>');
+    // Today's birth date: home brings the birthday card.
+    await phone.locator('[data-footer-item="home"]').click();
+    await expect.poll(() => phone.locator('[data-testid="surprise-popup"]').count()).toBe(1);
+    await app.context.close();
+  });
 });
