@@ -11,6 +11,7 @@ import { LANGUAGE_FILE } from './strings';
 import { ROUTER_KEY, SCOPE_KEY } from './views/keys';
 import { registerDirectives } from './directives';
 import { installLayoutUnit } from './navigation/theme';
+import { listenForControllerEvents } from './navigation/signIn';
 
 declare global {
   interface Window {
@@ -47,6 +48,7 @@ window.printCategoryCount = (result: unknown) => log('countWeb', result);
 const scope = createController(services, { lang: window.LANG, languageFile: window.LANGUAGE_FILE });
 const body = document.getElementById('bodyTag');
 if (body) scopes.set(body, scope);
+listenForControllerEvents(body, scope);
 
 const app = createApp(App);
 app.provide(SCOPE_KEY, scope);

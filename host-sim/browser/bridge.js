@@ -146,6 +146,17 @@
 
   function backPress() { if (!closed) send({ commandType: 'BACK_PRESS' }); }
 
+  /**
+   * A sign-in step of the phone raises the controller's events on the body
+   * element: the user (name, e-mail, picture) and the birth date.
+   */
+  function raise(name, data) {
+    const body = document.getElementById('bodyTag');
+    if (!body) return;
+    record('event', { commandType: name, event: { data } });
+    body.dispatchEvent(new CustomEvent(name, { detail: { data } }));
+  }
+
   window.nativeInterface = { runOnNative };
   window.__hostSim = {
     log,
@@ -154,6 +165,8 @@
     launch: (screen) => send({ commandType: 'LAUNCH_SCREEN', response: { SCREEN: screen } }),
     eventData: (name) => send({ commandType: 'EVENT_DATA', response: { event_name: name } }),
     recognise: (phrase) => send({ commandType: 'RECOGNIZE', response: { data: phrase } }),
+    signIn: (user) => raise('eventFired', user),
+    birthDate: (date) => raise('dateOfBirth', date),
     commands: () => log.filter((e) => e.kind === 'command'),
     openedLinks: () => log.filter((e) => e.kind === 'open-url').map((e) => e.url),
     get closed() { return closed; },
@@ -173,6 +186,9 @@
     else if (action === 'launch') window.__hostSim.launch(String(value || 'HOME'));
     else if (action === 'event') window.__hostSim.eventData(String(value || ''));
     else if (action === 'recognise') window.__hostSim.recognise(String(value || ''));
+    else if (action === 'signIn' && value && typeof value === 'object') {
+      window.__hostSim.signIn({ name: String(value.name || ''), email: String(value.email || ''), picture: String(value.picture || '') });
+    } else if (action === 'birthDate') window.__hostSim.birthDate(String(value || ''));
   });
 
   // The host announces the first screen once the page has loaded.

@@ -38,6 +38,8 @@ import { shoppingList, shoppingListState } from '../shopping/shoppingList';
 import { guideState } from '../recipes/guide';
 import { recipeEditor, recipeEditorState } from '../editor/recipeEditor';
 import { recipeSave, recipeSaveState } from '../editor/recipeSave';
+import { tourSettings, tourSettingsState } from '../navigation/tourSettings';
+import { signIn } from '../navigation/signIn';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -72,6 +74,8 @@ const FEATURES: Feature<object>[] = [
   shoppingList,
   recipeEditor,
   recipeSave,
+  tourSettings,
+  signIn,
 ];
 
 export interface ControllerOptions {
@@ -100,6 +104,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...guideState(translation),
     ...recipeEditorState(),
     ...recipeSaveState(),
+    ...tourSettingsState(),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

@@ -29,6 +29,8 @@ import type { ShoppingListFunctions, shoppingListState } from '../shopping/shopp
 import type { guideState } from '../recipes/guide';
 import type { RecipeEditorFunctions, recipeEditorState } from '../editor/recipeEditor';
 import type { RecipeSaveFunctions, recipeSaveState } from '../editor/recipeSave';
+import type { TourSettingsFunctions, tourSettingsState } from '../navigation/tourSettings';
+import type { SignInFunctions } from '../navigation/signIn';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -44,6 +46,7 @@ export type Scope = AppState
   & ReturnType<typeof recipeOfDayState>
   & ReturnType<typeof searchState>
   & ReturnType<typeof allergenFilterState>
+  & ReturnType<typeof tourSettingsState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions
@@ -72,5 +75,7 @@ export type Scope = AppState
   & RecipeEditorFunctions
   & RecipeSaveFunctions
   & OwnRecipesFunctions
+  & TourSettingsFunctions
+  & SignInFunctions
   // New features join above this line, one line each.
   ;

@@ -14,6 +14,7 @@ import { enShopping } from './en-shopping';
 import { enGuide } from './en-guide';
 import { enEditor } from './en-editor';
 import { enOwnRecipes } from './en-ownRecipes';
+import { enTour } from './en-tour';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -41,6 +42,7 @@ const EN: Translation = mergeTables(
   enGuide,
   enEditor,
   enOwnRecipes,
+  enTour,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

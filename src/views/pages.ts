@@ -16,6 +16,8 @@ import ShoppingList from './shopping/ShoppingListPage.vue';
 import TipsAndTricksPage from './tips/TipsAndTricksPage.vue';
 import CreateRecipePage from './editor/CreateRecipePage.vue';
 import UserCreatedRecipePage from './ownRecipes/UserCreatedRecipePage.vue';
+import AppTourPage from './tour/AppTourPage.vue';
+import SettingsPage from './tour/SettingsPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -32,4 +34,6 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   TipsAndTricksPage,
   CreateRecipePage,
   UserCreatedRecipePage,
+  AppTourPage,
+  SettingsPage,
 };

@@ -83,6 +83,7 @@ export const ICONS = {
   // The night-theme switch: an outline moon by day, a full one at night.
   'night-theme': { day: [path(MOON)], night: [path(MOON, true)] },
   notifications: { day: BELL },
+  settings: { day: [path('M4 7h9.5M18.5 7H20M4 17h1.5M10.5 17H20'), circle(16, 7, 2.5), circle(8, 17, 2.5)] },
 } satisfies Record<string, IconDrawing>;
 
 export type IconName = keyof typeof ICONS;

@@ -1,0 +1,202 @@
+// The app tour, the surprise switch and the settings screen in Chromium, on
+// the simulated host: swipes by touch and by mouse, the drawer's switch and
+// the next entry into home, and a signed-in name that carries markup.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession } from './harness';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launchBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+const HOME = 2, FAVORITES = 8, TOUR = 25, SETTINGS = 26;
+const MODEL = 'KC32C';
+
+const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const activeBullet = (page: Page) => page.locator('[data-testid="tour-pagination"] .carousel__bullet')
+  .evaluateAll((bs) => bs.findIndex((b) => b.classList.contains('is-active')));
+/** The slide whose left edge lies at the screen's left edge, once the slides have settled. */
+const settledSlide = (page: Page) => page.locator('.app-tour__slide').evaluateAll((slides) => {
+  if (slides.some((s) => s.getAnimations().length > 0)) return -1;
+  return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left) < 1);
+});
+const hostSim = <T>(page: Page, fn: string, arg: unknown) =>
+  page.evaluate(([f, a]) => (window as unknown as Record<string, Record<string, (x: unknown) => T>>).__hostSim[f as string](a), [fn, arg] as const);
+
+async function open(launch: string, storage: Record<string, string> = {}): Promise<AppSession> {
+  const app = await newSession(browser);
+  await app.open({ launch, storage: { SELECTED_MODEL: MODEL, ...storage } });
+  return app;
+}
+
+async function swipeByTouch(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const y = 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 6, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function swipeByMouse(page: Page, from: number, to: number): Promise<void> {
+  await page.mouse.move(from, 300);
+  await page.mouse.down();
+  await page.mouse.move(to, 305, { steps: 8 });
+  await page.mouse.up();
+}
+
+describe('the app tour', () => {
+  test.each([['day', {}], ['night', { THEME_CHANGE_BUTTON: 'true' }]] as const)(
+    'launched as the tour (%s): no header or footer, touch and mouse swipes, Skip leads home', async (look, storage) => {
+      const app = await open('TOUR', storage);
+      const { page } = app;
+      await expect.poll(() => screen(page)).toBe(TOUR);
+      await expect.poll(() => settledSlide(page)).toBe(0);
+      expect(await page.locator('.footer-bar, [data-footer-item]').count()).toBe(0);
+      expect(await page.locator('header').count()).toBe(0);
+      expect(await activeBullet(page)).toBe(0);
+      const box = await page.locator('.app-tour').boundingBox();
+      expect(box?.height).toBe(740);
+      await expect.poll(() => page.locator('.app-tour__picture').evaluateAll((imgs) =>
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      await app.screenshot(`tour-first-${look}`);
+
+      await swipeByTouch(page, 300, 80);
+      await expect.poll(() => settledSlide(page)).toBe(1);
+      expect(await activeBullet(page)).toBe(1);
+      await swipeByMouse(page, 300, 60);
+      await expect.poll(() => settledSlide(page)).toBe(2);
+      // A short drag is no swipe; a swipe back goes back one.
+      await swipeByMouse(page, 200, 190);
+      await expect.poll(() => settledSlide(page)).toBe(2);
+      await swipeByTouch(page, 60, 300);
+      await expect.poll(() => settledSlide(page)).toBe(1);
+      await swipeByTouch(page, 300, 40);
+      await swipeByMouse(page, 300, 40);
+      await expect.poll(() => settledSlide(page)).toBe(3);
+      // No loop: the last slide stays the last.
+      await swipeByMouse(page, 300, 40);
+      await expect.poll(() => settledSlide(page)).toBe(3);
+      expect(await activeBullet(page)).toBe(3);
+      await app.screenshot(`tour-last-${look}`);
+
+      await byTest(page, 'tour-skip').click();
+      await expect.poll(() => screen(page)).toBe(HOME);
+      await expect.poll(() => page.locator('[data-footer-item="home"]').count()).toBe(1);
+      await app.context.close();
+    });
+
+  test('a bullet tap moves to its slide; the back key leaves the tour for home', async () => {
+    const app = await open('TOUR');
+    const { page } = app;
+    await expect.poll(() => screen(page)).toBe(TOUR);
+    await page.locator('[data-testid="tour-pagination"] .carousel__bullet').nth(2).click();
+    await expect.poll(() => settledSlide(page)).toBe(2);
+    await pressBack(page);
+    await expect.poll(() => screen(page)).toBe(HOME);
+    await app.context.close();
+  });
+});
+
+const today = (page: Page) => page.evaluate(() => {
+  const d = new Date();
+  return `1990-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+});
+
+describe('the surprise switch', () => {
+  test('off in the drawer: stored, the drawer stays open, and the next home entry brings no birthday card; on again, it does', async () => {
+    const app = await open('HOME');
+    const { page } = app;
+    await expect.poll(() => screen(page)).toBe(HOME);
+    await hostSim(page, 'birthDate', await today(page));
+    await openDrawer(page);
+    const toggle = byTest(page, 'surpriseMeButton');
+    await expect.poll(() => toggle.isEnabled()).toBe(true);
+    expect(await toggle.isChecked()).toBe(true);
+    await toggle.click();
+    expect(await toggle.isChecked()).toBe(false);
+    expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
+    expect(await page.locator('#mySidenav').getAttribute('class')).toContain('is-open');
+    await page.locator('[data-drawer-item="favorites"]').click();
+    await expect.poll(() => screen(page)).toBe(FAVORITES);
+    await page.locator('[data-footer-item="home"]').click();
+    await expect.poll(() => screen(page)).toBe(HOME);
+    await page.waitForTimeout(400);
+    expect(await byTest(page, 'surprise-popup').count()).toBe(0);
+
+    await openDrawer(page);
+    await byTest(page, 'surpriseMeButton').click();
+    expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('true');
+    await page.locator('[data-drawer-item="favorites"]').click();
+    await expect.poll(() => screen(page)).toBe(FAVORITES);
+    await page.locator('[data-footer-item="home"]').click();
+    await expect.poll(() => byTest(page, 'surprise-popup').count()).toBe(1);
+    await app.context.close();
+  });
+
+  test('a stored "false" starts with the drawer switch off', async () => {
+    const app = await open('HOME', { SURPRISE_ME_BUTTON: 'false' });
+    await openDrawer(app.page);
+    expect(await byTest(app.page, 'surpriseMeButton').isChecked()).toBe(false);
+    await app.context.close();
+  });
+});
+
+describe('the settings screen', () => {
+  test.each([['day', {}], ['night', { THEME_CHANGE_BUTTON: 'true' }]] as const)(
+    'opened from the drawer (%s): the switch shows on, flips and stores; a signed-in name with markup shows as text', async (look, storage) => {
+      const app = await open('HOME', { SURPRISE_ME_BUTTON: 'false', ...storage });
+      const { page } = app;
+      await expect.poll(() => screen(page)).toBe(HOME);
+      const name = 'Asha "Chef" <b>Rao</b> <img src=x onerror="document.title=\'hit\'"> & Co. of the very long kitchen name';
+      await hostSim(page, 'signIn', { name, email: 'asha.rao@example.com', picture: '' });
+      await expect.poll(() => screen(page)).toBe(HOME);
+
+      await openDrawer(page);
+      await app.screenshot(`drawer-with-settings-${look}`);
+      await page.locator('[data-drawer-item="settings"]').click();
+      await expect.poll(() => screen(page)).toBe(SETTINGS);
+      await expect.poll(() => page.locator('.app-root').getAttribute('data-state')).toBe('SettingsPage');
+      expect(await page.getByText('Settings', { exact: true }).first().isVisible()).toBe(true);
+      const toggle = byTest(page, 'settings-surprise');
+      expect(await toggle.isChecked()).toBe(true);
+      expect(await byTest(page, 'settings-user-name').innerText()).toBe(name);
+      expect(await byTest(page, 'settings-user-name').locator('b, img').count()).toBe(0);
+      expect(await page.title()).not.toBe('hit');
+      await app.screenshot(`settings-${look}`);
+
+      await toggle.click();
+      expect(await toggle.isChecked()).toBe(false);
+      expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
+      await toggle.click();
+      expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('true');
+      await pressBack(page);
+      await expect.poll(() => screen(page)).toBe(HOME);
+      await app.context.close();
+    });
+});
+
+describe('the demo page', () => {
+  test('its sign-in and birth-date buttons reach the app in the phone frame', async () => {
+    const app = await newSession(browser);
+    // Room for the phone frame and the panel beside it.
+    await app.page.setViewportSize({ width: 1100, height: 900 });
+    const phone = await openDemoPage(app, MODEL);
+    const { page } = app;
+    await page.locator('#userName').fill('Meera <i>"M"</i>');
+    await page.locator('#signIn').click({ timeout: 3000 });
+    await expect.poll(() => page.locator('#log').innerText(), { timeout: 3000 }).toContain('eventFired');
+    await page.locator('#sendBirthDate').click();
+    await expect.poll(() => page.locator('#log').innerText()).toContain('dateOfBirth');
+    await phone.locator('[data-footer-item="menu"]').click();
+    await phone.locator('[data-drawer-item="settings"]').click();
+    await expect.poll(() => phone.locator('[data-testid="settings-user-name"]').innerText()).toBe('Meera <i>"M"</i>');
+    // Today's birth date: home brings the birthday card.
+    await phone.locator('[data-footer-item="home"]').click();
+    await expect.poll(() => phone.locator('[data-testid="surprise-popup"]').count()).toBe(1);
+    await app.context.close();
+  });
+});
