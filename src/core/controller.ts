@@ -37,6 +37,7 @@ import { shoppingList, shoppingListState } from '../shopping/shoppingList';
 import { guideState } from '../recipes/guide';
 import { recipeEditor, recipeEditorState } from '../editor/recipeEditor';
 import { recipeSave, recipeSaveState } from '../editor/recipeSave';
+import { ingredientSearch, ingredientSearchState } from '../recipes/ingredientSearch';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -70,6 +71,7 @@ const FEATURES: Feature<object>[] = [
   shoppingList,
   recipeEditor,
   recipeSave,
+  ingredientSearch,
 ];
 
 export interface ControllerOptions {
@@ -98,6 +100,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...guideState(translation),
     ...recipeEditorState(),
     ...recipeSaveState(),
+    ...ingredientSearchState(translation),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

@@ -28,6 +28,7 @@ import type { ShoppingListFunctions, shoppingListState } from '../shopping/shopp
 import type { guideState } from '../recipes/guide';
 import type { RecipeEditorFunctions, recipeEditorState } from '../editor/recipeEditor';
 import type { RecipeSaveFunctions, recipeSaveState } from '../editor/recipeSave';
+import type { IngredientSearchFunctions, ingredientSearchState } from '../recipes/ingredientSearch';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -70,5 +71,6 @@ export type Scope = AppState
   & ReturnType<typeof recipeSaveState>
   & RecipeEditorFunctions
   & RecipeSaveFunctions
+  & IngredientSearchFunctions & ReturnType<typeof ingredientSearchState>
   // New features join above this line, one line each.
   ;

@@ -15,6 +15,8 @@ import RecipeSearchPage from './search/RecipeSearchPage.vue';
 import ShoppingList from './shopping/ShoppingListPage.vue';
 import TipsAndTricksPage from './tips/TipsAndTricksPage.vue';
 import CreateRecipePage from './editor/CreateRecipePage.vue';
+import FindRecipePage from './ingredients/FindRecipePage.vue';
+import WhatDoYouHaveResultPage from './ingredients/WhatDoYouHaveResultPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -30,4 +32,6 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   ShoppingList,
   TipsAndTricksPage,
   CreateRecipePage,
+  FindRecipePage,
+  WhatDoYouHaveResultPage,
 };
