@@ -89,9 +89,19 @@ describe.each([['day', false], ['night', true]])('ingredient search in the %s lo
     await second.locator('.recipe-row__open').click();
     await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
     await expect.poll(() => page.locator('[data-screen="recipe-detail"]').innerText()).toContain(name);
+    // A favourite marked on the recipe shows on its row back in the results.
+    await byTest(page, 'detail-heart').click();
+    await expect.poll(() => byTest(page, 'detail-heart').getAttribute('aria-pressed')).toBe('true');
     await back(page);
     await expect.poll(() => screen(page)).toBe(RESULTS);
     expect(await rowIds(page)).toEqual(expected);
+    expect(await byTest(page, 'recipe-heart').nth(1).getAttribute('aria-pressed')).toBe('true');
+    // The row's own heart flips it back and tells the host.
+    await byTest(page, 'recipe-heart').nth(1).click();
+    await expect.poll(() => byTest(page, 'recipe-heart').nth(1).getAttribute('aria-pressed')).toBe('false');
+    const marks = (await app.commands()).filter((c) => c.commandType === 'MARK_FAVORITE').map((c) => c.text);
+    expect(marks).toHaveLength(2);
+    expect(marks[1]).toContain(`"${expected[1]}"`);
     expect(await sentPayloads(app)).toHaveLength(1);
     await back(page);
     await expect.poll(() => screen(page)).toBe(FIND_RECIPE);
