@@ -9,6 +9,7 @@ import {
 } from './records.ts';
 import { playlistItems } from './videos.ts';
 import { SEARCH_HANDLERS } from './search.ts';
+import { whatDoYouHave } from './ingredients.ts';
 import { deleteShoppingList, updateShoppingList } from './shopping.ts';
 import { addRecipe, checkRecipeName, deleteImage, getMaxRecipeId, pickImage, updateRecipe } from './ownRecipes.ts';
 
@@ -280,6 +281,7 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   GET_MAX_RECIPE_ID: getMaxRecipeId,
   PICK_IMAGE: pickImage,
   DELETE_IMAGE: deleteImage,
+  WHAT_DO_YOU_HAVE: whatDoYouHave,
 };
 
 /** Runs one command against a session's database; unknown commands get no reply. */

@@ -40,6 +40,7 @@ import { recipeEditor, recipeEditorState } from '../editor/recipeEditor';
 import { recipeSave, recipeSaveState } from '../editor/recipeSave';
 import { tourSettings, tourSettingsState } from '../navigation/tourSettings';
 import { signIn } from '../navigation/signIn';
+import { ingredientSearch, ingredientSearchState } from '../recipes/ingredientSearch';
 
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
@@ -76,6 +77,7 @@ const FEATURES: Feature<object>[] = [
   recipeSave,
   tourSettings,
   signIn,
+  ingredientSearch,
 ];
 
 export interface ControllerOptions {
@@ -105,6 +107,7 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...recipeEditorState(),
     ...recipeSaveState(),
     ...tourSettingsState(),
+    ...ingredientSearchState(translation),
   }) as unknown as Scope;
 
   const requests: RequestRows = {};

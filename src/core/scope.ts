@@ -31,6 +31,7 @@ import type { RecipeEditorFunctions, recipeEditorState } from '../editor/recipeE
 import type { RecipeSaveFunctions, recipeSaveState } from '../editor/recipeSave';
 import type { TourSettingsFunctions, tourSettingsState } from '../navigation/tourSettings';
 import type { SignInFunctions } from '../navigation/signIn';
+import type { IngredientSearchFunctions, ingredientSearchState } from '../recipes/ingredientSearch';
 
 export type Scope = AppState
   & ReturnType<typeof shellState>
@@ -77,5 +78,6 @@ export type Scope = AppState
   & OwnRecipesFunctions
   & TourSettingsFunctions
   & SignInFunctions
+  & IngredientSearchFunctions & ReturnType<typeof ingredientSearchState>
   // New features join above this line, one line each.
   ;

@@ -15,6 +15,7 @@ import { enGuide } from './en-guide';
 import { enEditor } from './en-editor';
 import { enOwnRecipes } from './en-ownRecipes';
 import { enTour } from './en-tour';
+import { enIngredients } from './en-ingredients';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -43,6 +44,7 @@ const EN: Translation = mergeTables(
   enEditor,
   enOwnRecipes,
   enTour,
+  enIngredients,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

@@ -18,6 +18,8 @@ import CreateRecipePage from './editor/CreateRecipePage.vue';
 import UserCreatedRecipePage from './ownRecipes/UserCreatedRecipePage.vue';
 import AppTourPage from './tour/AppTourPage.vue';
 import SettingsPage from './tour/SettingsPage.vue';
+import FindRecipePage from './ingredients/FindRecipePage.vue';
+import WhatDoYouHaveResultPage from './ingredients/WhatDoYouHaveResultPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -36,4 +38,6 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   UserCreatedRecipePage,
   AppTourPage,
   SettingsPage,
+  FindRecipePage,
+  WhatDoYouHaveResultPage,
 };
