@@ -18,6 +18,7 @@ import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/mo
 import type { VideosFunctions, videosState } from '../recipes/videos';
 import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 import type { MealCalendarFunctions } from '../planner/mealCalendar';
+import type { MealPlannerFunctions } from '../planner/mealPlanner';
 import type { ControlPanelFunctions, controlPanelState } from '../recipes/controlPanel';
 import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
 import type { RecipeOfDayFunctions, recipeOfDayState } from '../recipes/recipeOfDay';
@@ -70,5 +71,6 @@ export type Scope = AppState
   & ReturnType<typeof recipeSaveState>
   & RecipeEditorFunctions
   & RecipeSaveFunctions
+  & MealPlannerFunctions
   // New features join above this line, one line each.
   ;

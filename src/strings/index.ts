@@ -13,6 +13,7 @@ import { enSearch } from './en-search';
 import { enShopping } from './en-shopping';
 import { enGuide } from './en-guide';
 import { enEditor } from './en-editor';
+import { enPlanner } from './en-planner';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -39,6 +40,7 @@ const EN: Translation = mergeTables(
   enShopping,
   enGuide,
   enEditor,
+  enPlanner,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

@@ -15,6 +15,7 @@ import RecipeSearchPage from './search/RecipeSearchPage.vue';
 import ShoppingList from './shopping/ShoppingListPage.vue';
 import TipsAndTricksPage from './tips/TipsAndTricksPage.vue';
 import CreateRecipePage from './editor/CreateRecipePage.vue';
+import MealPlanner from './planner/MealPlannerPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -30,4 +31,5 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   ShoppingList,
   TipsAndTricksPage,
   CreateRecipePage,
+  MealPlanner,
 };
