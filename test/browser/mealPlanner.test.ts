@@ -116,7 +116,8 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
     expect(await byTest(page, 'meal-month').innerText()).toMatch(/^May\s*2027$/);
     await byTest(page, 'meal-month').click();
     expect(await byTest(page, 'picker-year').innerText()).toBe('2027');
-    await byTest(page, 'picker-next').click();
+    expect(await byTest(page, 'picker-next').getAttribute('aria-disabled')).toBe('true');
+    await byTest(page, 'picker-next').dispatchEvent('click');
     expect(await byTest(page, 'picker-year').innerText()).toBe('2027');
 
     // Back closes the picker and stays; the next back goes home.
@@ -139,15 +140,17 @@ test('recipe names with quotes and markup: text in the slots, cleaned markup in 
   const names = await page.locator(`[data-day="${dayKey(19)}"] [data-testid="meal-slot-name"]`).allInnerTexts();
   expect(names).toEqual(['<img src=x onerror="window.__xss=1">Paneer Tikka', 'Aloo Tikki "Street Style" \\ Chaat', '<b>Bold</b> &amp; entity']);
   expect(await page.locator('[data-testid="meal-table"] b, [data-testid="meal-table"] .meal-slot__name img').count()).toBe(0);
+  await app.screenshot('meal-planner-markup');
 
   await slot(page, 19, 3).click();
   const popup = page.locator('[data-dialog="add-meal"]');
   await expect.poll(() => popup.locator('[data-testid="meal-recipe"]').count()).toBeGreaterThan(10);
   const bold = popup.locator('[data-recipe-id="167"] [data-testid="meal-recipe-name"]');
-  if (await bold.count()) expect(await bold.locator('b').innerText()).toBe('Bold');
+  expect(await bold.locator('b').innerText()).toBe('Bold');
+  const name = (id: string) => popup.locator(`[data-recipe-id="${id}"] [data-testid="meal-recipe-name"]`).innerText();
+  expect([await name('166'), await name('112')]).toEqual(['Paneer Tikka', 'Aloo Tikki "Street Style" \\ Chaat']);
   expect(await popup.locator('[data-testid="meal-recipe-name"] img').count()).toBe(0);
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
-  await app.screenshot('meal-planner-markup');
   await app.context.close();
 });
