@@ -493,6 +493,7 @@ async function main() {
 
   add('UserRecipeImage_1.jpg', dishPicture('fallback', 'cloche', 'neutral', 360, 234), 360, 234);
   add('picture.png', dishPicture('picture', 'cloche', 'neutral', 360, 234), 360, 234);
+  add('meal.png', dishPicture('meal', 'cloche', 'neutral', 240, 156), 240, 156);
   for (const [file, draw] of Object.entries(CARDS)) add(file, draw(), 480, 640);
   add('main_icon.png', appIcon(), 192, 192);
   add('loading_blue.png', spinner(), 96, 96);

@@ -272,6 +272,7 @@ export const HANDLERS: Readonly<Record<string, Handler>> = {
   INSERT_MEAL: insertMeal,
   UPDATE_MEAL: updateMeal,
   DELETE_MEAL: deleteMeal,
+  GET_RECIPE_LIST_FOR_PLANNER: (ctx) => HANDLERS.GET_RECIPE_LIST(ctx),
   ...SEARCH_HANDLERS,
   DELETE_SHOPPING_LIST: deleteShoppingList,
   UPDATE_SHOPPING_LIST: updateShoppingList,

@@ -28,6 +28,7 @@ import { modelSelection, modelSelectionState } from '../recipes/modelSelection';
 import { videos, videosState } from '../recipes/videos';
 import { aboutCare, aboutCareState } from '../recipes/aboutCare';
 import { mealCalendar } from '../planner/mealCalendar';
+import { mealPlanner } from '../planner/mealPlanner';
 import { controlPanel, controlPanelState } from '../recipes/controlPanel';
 import { inputRules, inputRulesState } from '../input/inputRules';
 import { recipeOfDay, recipeOfDayState } from '../recipes/recipeOfDay';
@@ -66,6 +67,7 @@ const FEATURES: Feature<object>[] = [
   videos,
   aboutCare,
   mealCalendar,
+  mealPlanner,
   controlPanel,
   inputRules,
   recipeOfDay,

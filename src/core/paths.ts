@@ -10,6 +10,8 @@ const IMG = 'assets/img/';
 
 /** Shown while a recipe or category picture loads and when it is missing. */
 export const RECIPE_PICTURE_FALLBACK = `${IMG}UserRecipeImage_1.jpg`;
+/** Shown while a planned meal's picture loads, when it is missing and on every empty slot. */
+export const MEAL_PICTURE_FALLBACK = `${IMG}meal.png`;
 export const LOADING_PICTURE = `${IMG}loading_blue.png`;
 
 /**

@@ -19,6 +19,7 @@ import type { ModelSelectionFunctions, modelSelectionState } from '../recipes/mo
 import type { VideosFunctions, videosState } from '../recipes/videos';
 import type { AboutCareFunctions, aboutCareState } from '../recipes/aboutCare';
 import type { MealCalendarFunctions } from '../planner/mealCalendar';
+import type { MealPlannerFunctions } from '../planner/mealPlanner';
 import type { ControlPanelFunctions, controlPanelState } from '../recipes/controlPanel';
 import type { InputRulesFunctions, inputRulesState } from '../input/inputRules';
 import type { RecipeOfDayFunctions, recipeOfDayState } from '../recipes/recipeOfDay';
@@ -79,5 +80,6 @@ export type Scope = AppState
   & TourSettingsFunctions
   & SignInFunctions
   & IngredientSearchFunctions & ReturnType<typeof ingredientSearchState>
+  & MealPlannerFunctions
   // New features join above this line, one line each.
   ;

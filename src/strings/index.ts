@@ -16,6 +16,7 @@ import { enEditor } from './en-editor';
 import { enOwnRecipes } from './en-ownRecipes';
 import { enTour } from './en-tour';
 import { enIngredients } from './en-ingredients';
+import { enPlanner } from './en-planner';
 
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
 export function mergeTables(...tables: Translation[]): Translation {
@@ -45,6 +46,7 @@ const EN: Translation = mergeTables(
   enOwnRecipes,
   enTour,
   enIngredients,
+  enPlanner,
 );
 
 export const LANGUAGE_FILE: LanguageFile = {

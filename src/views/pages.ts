@@ -20,6 +20,7 @@ import AppTourPage from './tour/AppTourPage.vue';
 import SettingsPage from './tour/SettingsPage.vue';
 import FindRecipePage from './ingredients/FindRecipePage.vue';
 import WhatDoYouHaveResultPage from './ingredients/WhatDoYouHaveResultPage.vue';
+import MealPlanner from './planner/MealPlannerPage.vue';
 
 export const PAGES: Partial<Record<RouterStateName, Component>> = {
   HomePage,
@@ -40,4 +41,5 @@ export const PAGES: Partial<Record<RouterStateName, Component>> = {
   SettingsPage,
   FindRecipePage,
   WhatDoYouHaveResultPage,
+  MealPlanner,
 };

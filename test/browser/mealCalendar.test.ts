@@ -3,7 +3,7 @@
 // the request window is counted from local midnights.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newSession, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -35,7 +35,6 @@ const plan = (page: Page, recipe: string, day: number, type: number) => page.eva
   `{"commandType": INSERT_MEAL, "payload" : {"recipe_id" : "${recipe}", "time" : "${day}", "meal_type" : "${type}" }}`);
 
 interface PlannerScope {
-  getData(c: string): void;
   mealPlannerData: { selectedWeek: number; mealData: Map<string, Map<number, Slot[]>> };
 }
 type ScopeWindow = { app: { _context: { provides: Record<symbol, unknown> } }; plannerScope: PlannerScope };
@@ -47,11 +46,11 @@ const reachScope = (page: Page) => page.evaluate(() => {
   w.plannerScope = provides[Object.getOwnPropertySymbols(provides).find((k) => k.description === 'scope')!] as PlannerScope;
 });
 
-// The drawer's planner entry comes with the planner screen; until then the
-// test asks the way that entry will.
+/** The drawer's Meal Planner entry; the scope is made reachable for reading the open week. */
 const openPlanner = async (page: Page) => {
   await reachScope(page);
-  await page.evaluate(() => (window as unknown as ScopeWindow).plannerScope.getData('GET_MEAL_LIST'));
+  await openDrawer(page);
+  await page.locator('[data-drawer-item="meal-planner"]').click();
 };
 
 /** The open week's days as day key text → slots. */

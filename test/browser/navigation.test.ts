@@ -91,6 +91,7 @@ describe('navigation in Chromium', () => {
     ['guide', 10, 'Microwave Guide', 'MicrowaveGuidePage'],
     ['mix-match', 4, 'Mix & Match', 'FindRecipePage'],
     ['shopping-list', 28, 'Shopping List', 'ShoppingList'],
+    ['meal-planner', 29, 'Meal Planner', 'MealPlanner'],
     ['care', 17, 'Kestova Care', 'AboutPage'],
     ['about', 16, 'About the App', 'AboutPage'],
   ])('drawer item %s leads to screen %i titled %j; back returns home', async (item, number, text, state) => {
