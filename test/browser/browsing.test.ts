@@ -11,7 +11,7 @@ let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const S = { HOME: 2, RECIPE_CATEGORY: 9, KNOW_YOUR_THERMORA: 14, MODEL_SELECTION: 18, RECIPES_LIST: 19 };
+const S = { HOME: 2, RECIPE_CATEGORY: 9, KNOW_YOUR_THERMORA: 14, MODEL_SELECTION: 18, RECIPES_LIST: 19, CREATE_RECIPE_PAGE1: 5 };
 
 const title = (page: Page) => page.locator('[data-testid="header-title"]').innerText();
 const rows = (page: Page) => page.locator('[data-testid="recipe-row"]');
@@ -290,6 +290,25 @@ describe('host texts shown as markup', () => {
     const dayBg = 'rgb(255, 255, 255)';
     expect(bg).not.toBe(dayBg);
     await app.screenshot('browsing-13-list-night');
+    await app.context.close();
+  });
+});
+
+describe('the shared scroll area', () => {
+  test('a screen entered starts at its top, whatever offset the screen before was left at', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const area = page.locator('#scrollable_area_id');
+    await page.locator('[data-testid="tab-all-recipes"]').click();
+    await untilScreen(page, S.RECIPE_CATEGORY);
+    await expect.poll(() => page.locator('[data-testid="recipe-row"]').count()).toBe(50);
+    await area.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    expect(await area.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
+    // The editor's form is taller than the screen, so an offset carried over would show.
+    await page.locator('[data-footer-item="createRecipe"]').click();
+    await untilScreen(page, S.CREATE_RECIPE_PAGE1);
+    expect(await area.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(0);
+    await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(0);
     await app.context.close();
   });
 });
