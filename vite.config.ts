@@ -7,6 +7,13 @@ import { hostSim } from './host-sim/server/plugin.ts';
 export default defineConfig({
   base: './',
   plugins: [vue(), hostSim()],
+  // Every component is written with <script setup>: the Options API and the
+  // production devtools hooks are left out of the bundle.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
