@@ -9,6 +9,7 @@ import { dataListOrAbsent } from '../core/replyData';
 import type { MealSlot } from '../core/state';
 import { APPSCREENS as S } from '../navigation/screens';
 import { countTypes } from '../navigation/screenMachine';
+import { confirmShoppingListDeletion } from '../shopping/shoppingList';
 import { EMPTY_MEAL_NAME, getWeek, isEmptySlot } from './calendar';
 
 export interface MealPlannerFunctions {
@@ -140,15 +141,7 @@ export const mealPlanner = defineFeature<MealPlannerFunctions>((s, sv) => {
   }
 
   function deleteMeal(): void {
-    const d = s.shoppingListPopup;
-    const hide = () => { d.show = false; };
-    d.dialogPopupTitle = t('STRING_SHOPPING_LIST_DELETE_TITLE');
-    d.dialogPopupText = t('STRING_SHOPPING_LIST_DELETE_TEXT');
-    d.button1Title = t('STRING_button_ok');
-    d.button2Title = t('STRING_button_cancel');
-    d.button1Handler = () => { hide(); s.getData('DELETE_SHOPPING_LIST'); };
-    d.button2Handler = hide;
-    d.show = true;
+    confirmShoppingListDeletion(s);
   }
 
   return {

@@ -6,6 +6,7 @@ import {
   addShoppingListPayload, deleteShoppingListPayload, shoppingListSharePayload, updateShoppingListPayload,
 } from '../core/payloads';
 import type { NativeReply } from '../core/records';
+import type { Scope } from '../core/scope';
 import type { ShoppingList, ShoppingListMap } from '../core/shareTexts';
 import { shoppingListShareText } from '../core/shareTexts';
 import { fromMap } from '../directives/fromMap';
@@ -30,6 +31,23 @@ export interface ShoppingListEditor {
   text: string;
   isUpdating: boolean;
   id: string;
+}
+
+/**
+ * The shopping-list delete confirmation in its own dialog: OK (button 1)
+ * hides it, asks the host to delete, then runs `afterDelete`; Cancel hides it.
+ */
+export function confirmShoppingListDeletion(s: Scope, afterDelete: () => void = () => {}): void {
+  const t = (key: string) => s.translation[key] ?? '';
+  const d = s.shoppingListPopup;
+  const hide = () => { d.show = false; };
+  d.dialogPopupTitle = t('STRING_SHOPPING_LIST_DELETE_TITLE');
+  d.dialogPopupText = t('STRING_SHOPPING_LIST_DELETE_TEXT');
+  d.button1Title = t('STRING_button_ok');
+  d.button2Title = t('STRING_button_cancel');
+  d.button1Handler = () => { hide(); s.getData('DELETE_SHOPPING_LIST'); afterDelete(); };
+  d.button2Handler = hide;
+  d.show = true;
 }
 
 export const BULLET = '• ';
@@ -139,19 +157,7 @@ export const shoppingList = defineFeature<ShoppingListFunctions>((s, sv) => {
 
   function deleteShoppingList(): void {
     if (s.markedShoppingList.length === 0) return;
-    const d = s.shoppingListPopup;
-    const hide = () => { d.show = false; };
-    d.dialogPopupTitle = t('STRING_SHOPPING_LIST_DELETE_TITLE');
-    d.dialogPopupText = t('STRING_SHOPPING_LIST_DELETE_TEXT');
-    d.button1Title = t('STRING_button_ok');
-    d.button2Title = t('STRING_button_cancel');
-    d.button1Handler = () => {
-      hide();
-      s.getData('DELETE_SHOPPING_LIST');
-      s.markedShoppingList.splice(0);
-    };
-    d.button2Handler = hide;
-    d.show = true;
+    confirmShoppingListDeletion(s, () => s.markedShoppingList.splice(0));
   }
 
   const hasRows = (message: NativeReply, command: string): boolean => {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recipeShareText } from '../../src/core/shareTexts';
 import { splitIngredients } from '../../src/recipes/recipeText';
-import { hostLog, launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, openDrawer, openFirstRecipe, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -32,19 +32,6 @@ async function openHome(): Promise<AppSession> {
   return app;
 }
 
-/** Home, the first category, then its first recipe; returns the recipe's id. */
-async function openRecipeFromList(app: AppSession): Promise<string> {
-  const { page } = app;
-  await byTest(page, 'category-tile').first().click();
-  await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
-  const row = byTest(page, 'recipe-row').first();
-  const id = (await row.getAttribute('data-recipe-id'))!;
-  await row.locator('.recipe-row__open').click();
-  await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
-  await expect.poll(() => byTest(page, 'ingredient').count()).toBeGreaterThan(1);
-  return id;
-}
-
 /** Asks the host itself, as a tap elsewhere would have. */
 const runOnNative = (page: Page, text: string) =>
   page.evaluate((t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t), text);
@@ -53,7 +40,7 @@ describe('recipe detail in Chromium', () => {
   test('open from a list, tick two ingredients and add them, share, then back to the list', async () => {
     const app = await openHome();
     const { page } = app;
-    const id = await openRecipeFromList(app);
+    const id = await openFirstRecipe(app);
     const seed = SEED.find((r) => r.Recipe_ID === id)!;
     expect(await byTest(page, 'detail-name').innerText()).toBe(seed.Recipe_Name);
     expect(await texts(app, 'PUT_RECENT_RECIPE')).toEqual([`{"commandType": PUT_RECENT_RECIPE, "payload" : {"recipe_id" : "${id}"}}`]);
@@ -93,7 +80,7 @@ describe('recipe detail in Chromium', () => {
   test('the step player walks the entries with next and previous, plays and pauses; back stops it', async () => {
     const app = await openHome();
     const { page } = app;
-    const id = await openRecipeFromList(app);
+    const id = await openFirstRecipe(app);
     const { names, quantities } = splitIngredients(SEED.find((r) => r.Recipe_ID === id)!.Ingredient);
 
     await byTest(page, 'detail-speaker').click();
@@ -131,7 +118,7 @@ describe('recipe detail in Chromium', () => {
   test('reading the whole recipe turns the speaker into a stop control, which stops it', async () => {
     const app = await openHome();
     const { page } = app;
-    await openRecipeFromList(app);
+    await openFirstRecipe(app);
     await byTest(page, 'detail-speaker').click();
     await byTest(page, 'speak-continuous').click();
     await expect.poll(async () => (await spoken(app)).length).toBe(1);
@@ -146,7 +133,7 @@ describe('recipe detail in Chromium', () => {
   test('mark and unmark the favourite on the detail; the cooking code explains itself', async () => {
     const app = await openHome();
     const { page } = app;
-    const id = await openRecipeFromList(app);
+    const id = await openFirstRecipe(app);
     const heart = byTest(page, 'detail-heart');
     const isFavourite = async () => ((await app.hostState()).favourites as string[]).includes(id);
     const before = await isFavourite();
@@ -175,7 +162,7 @@ describe('recipe detail in Chromium', () => {
   test('a reminder while another runs names the running recipe in a dialog', async () => {
     const app = await openHome();
     const { page } = app;
-    await openRecipeFromList(app);
+    await openFirstRecipe(app);
     const first = await byTest(page, 'detail-name').innerText();
     await byTest(page, 'detail-reminder').click();
     await expect.poll(async () => ((await app.hostState()).reminders as unknown[]).length).toBe(1);
@@ -197,7 +184,7 @@ describe('recipe detail in Chromium', () => {
   test('a long name with quotes and markup shows as text, and no script of it runs', async () => {
     const app = await openHome();
     const { page } = app;
-    await openRecipeFromList(app);
+    await openFirstRecipe(app);
     await page.evaluate(() => {
       const w = window as unknown as { __hostSim: { send(r: unknown): void } };
       w.__hostSim.send({

@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import { APPSCREENS } from '../../src/navigation/screens';
 import { launchChromium } from '../../scripts/chromium.mjs';
 import { expect, inject } from 'vitest';
 
@@ -120,4 +121,18 @@ export async function openDrawer(page: Page): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
   await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+}
+
+/** From home: the first category, then its first recipe, once its ingredients show; returns the recipe's id. */
+export async function openFirstRecipe(app: AppSession): Promise<string> {
+  const { page } = app;
+  const byTest = (id: string) => page.locator(`[data-testid="${id}"]`);
+  await byTest('category-tile').first().click();
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
+  const row = byTest('recipe-row').first();
+  const id = (await row.getAttribute('data-recipe-id'))!;
+  await row.locator('.recipe-row__open').click();
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
+  await expect.poll(() => byTest('ingredient').count()).toBeGreaterThan(1);
+  return id;
 }

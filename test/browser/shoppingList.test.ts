@@ -5,13 +5,13 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { shoppingListShareText } from '../../src/core/shareTexts';
 import { buildShoppingListMap } from '../../src/shopping/shoppingList';
-import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, openFirstRecipe, pressBack, screen, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, RECIPES_LIST = 19, RECIPE_DETAIL = 20, SHOPPING_LIST = 28;
+const HOME = 2, SHOPPING_LIST = 28;
 const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 type HostRow = { time_stamp: string; recipe_id: string; item: string };
@@ -36,14 +36,8 @@ async function openShoppingList(page: Page): Promise<void> {
 async function addFromRecipe(app: AppSession): Promise<{ id: string; names: string[] }> {
   const { page } = app;
   await expect.poll(() => byTest(page, 'category-tile').count()).toBeGreaterThan(0);
-  await byTest(page, 'category-tile').first().click();
-  await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
-  const row = byTest(page, 'recipe-row').first();
-  const id = (await row.getAttribute('data-recipe-id'))!;
-  await row.locator('.recipe-row__open').click();
-  await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+  const id = await openFirstRecipe(app);
   const rows = byTest(page, 'ingredient');
-  await expect.poll(() => rows.count()).toBeGreaterThan(1);
   await rows.nth(0).click();
   await rows.nth(1).click();
   const names = [await rows.nth(0).locator('.detail-ing__name').innerText(), await rows.nth(1).locator('.detail-ing__name').innerText()];

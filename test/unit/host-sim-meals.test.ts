@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest';
-import { runCommand, type NativeReply } from '../../host-sim/server/commands';
-import { loadSql, openDb, type Db } from '../../host-sim/server/db';
-import { loadSeed, seedDb } from '../../host-sim/server/seed';
+import { describe, expect, test } from 'vitest';
 import { dumpState } from '../../host-sim/server/state';
-
-let db: Db;
-let logs: string[];
-
-beforeEach(async () => {
-  // The engine loads once; the seed is small enough to read for every test.
-  db = openDb(await loadSql());
-  seedDb(db, loadSeed());
-  logs = [];
-});
+import { seededHost } from '../support/hostDb';
 
 const DAY = 86_400_000;
 const D1 = Date.UTC(2026, 0, 4, 18, 30);
-const send = (commandType: string, payload: unknown): NativeReply[] =>
-  runCommand(db, commandType, payload, { now: D1, log: (l) => logs.push(l), removePicture: () => {} });
+const host = seededHost(D1);
+const send = (commandType: string, payload: unknown) => host.send(commandType, payload);
 const insert = (recipe_id: string, day: number, meal_type: number | string) =>
   send('INSERT_MEAL', { recipe_id, time: String(day), meal_type: String(meal_type) });
 const list = (start: number, end: number) => {
@@ -27,7 +15,7 @@ const list = (start: number, end: number) => {
   expect(replies[0].commandType).toBe('GET_MEAL_LIST');
   return replies[0].response as Record<string, { Meal: number; Recipe_ID: string; Recipe_Name: string; _id: string; time: string }[]>;
 };
-const planned = () => dumpState(db, 's', [], D1).meals;
+const planned = () => dumpState(host.db, 's', [], D1).meals;
 
 describe('the host\'s meal plan', () => {
   test('planned meals come back by day key within the window, by slot, with the recipe\'s name', () => {
@@ -86,7 +74,7 @@ describe('the host\'s meal plan', () => {
     const before = planned();
     expect(send(type, payload)).toEqual([]);
     expect(planned()).toEqual(before);
-    expect(logs.some((l) => l.startsWith(type))).toBe(true);
+    expect(host.logs.some((l) => l.startsWith(type))).toBe(true);
   });
 
   test.each([

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest';
-import { runCommand, type NativeReply } from '../../host-sim/server/commands';
-import { loadSql, openDb, type Db } from '../../host-sim/server/db';
-import { loadSeed, seedDb } from '../../host-sim/server/seed';
+import { describe, expect, test } from 'vitest';
+import type { NativeReply } from '../../host-sim/server/commands';
+import { loadSeed } from '../../host-sim/server/seed';
+import { seededHost } from '../support/hostDb';
 
-let db: Db;
-beforeEach(async () => {
-  db = openDb(await loadSql());
-  seedDb(db, loadSeed());
-});
-
-const send = (commandType: string, payload?: unknown): NativeReply[] =>
-  runCommand(db, commandType, payload ?? null, { now: 1, log: () => {}, removePicture: () => {} });
+const { send } = seededHost(1);
 type Recipe = { Recipe_ID: string; Recipe_Name: string; Ingredient: string };
 const response = (r: NativeReply[]) => r[0].response as Record<string, Recipe[]>;
 const search = (search_text: string, filter_elements = '', model_id = 'KG25G') =>

@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test } from 'vitest';
-import { runCommand, type NativeReply } from '../../host-sim/server/commands';
-import { loadSql, openDb, type Db } from '../../host-sim/server/db';
-import { loadSeed, seedDb } from '../../host-sim/server/seed';
-
-let db: Db;
-let logs: string[];
-
-beforeEach(async () => {
-  db = openDb(await loadSql());
-  seedDb(db, loadSeed());
-  logs = [];
-});
+import { describe, expect, test } from 'vitest';
+import { seededHost } from '../support/hostDb';
 
 const T0 = new Date(2025, 11, 26, 10, 30).getTime();
 const DAY = 86_400_000;
-const send = (commandType: string, payload: unknown = null, now = T0): NativeReply[] =>
-  runCommand(db, commandType, payload, { now, log: (l) => logs.push(l), removePicture: () => {} });
+const host = seededHost(T0);
+const { send } = host;
 const add = (id: string, items: string[], now = T0) => send('ADD_ING_IN_SHOPPING_LIST', { recipe_id: id, ing_list: items }, now);
 const rows = () => (send('GET_SHOPPING_LIST')[0].response as Record<string, string>[]).map((r) => [r.time_stamp, r.recipe_id, r.item]);
 
@@ -40,7 +29,7 @@ describe('deleting shopping lists', () => {
     add('134', ['Tea']);
     expect(send('DELETE_SHOPPING_LIST', { shopping_list: '134' })).toEqual([]);
     expect(rows()).toHaveLength(1);
-    expect(logs).toHaveLength(1);
+    expect(host.logs).toHaveLength(1);
   });
 });
 
@@ -66,6 +55,6 @@ describe('updating a shopping list', () => {
     add('134', ['Tea']);
     expect(send('UPDATE_SHOPPING_LIST', payload)).toEqual([]);
     expect(rows()).toEqual([['26 Dec 2025', '134', 'Tea']]);
-    expect(logs).toHaveLength(1);
+    expect(host.logs).toHaveLength(1);
   });
 });

@@ -1,0 +1,1 @@
+export interface Tab { key: string; label: string; active: boolean }
