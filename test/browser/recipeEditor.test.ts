@@ -99,19 +99,19 @@ describe('recipe editor in Chromium', () => {
     const app = await openEditor();
     const { page } = app;
     await byTest(page, 'save-recipe').click();
-    await expect.poll(() => toast(page).innerText()).toBe('Please enter a recipe name');
+    await expect.poll(() => toast(page).textContent()).toBe('Please enter a recipe name');
     await page.locator('#recipeName').pressSequentially('Masala Chai');
     await byTest(page, 'save-recipe').click();
     // Leaving the name field asks the host whether the name is taken.
     await expect.poll(() => sentOf(app, 'CHECK_RECIPE_NAME')).toEqual([
       '{"commandType": CHECK_RECIPE_NAME, "payload" : {"recipe_name" : "Masala Chai"}}',
     ]);
-    await expect.poll(() => toast(page).innerText()).toBe('Please enter the cooking time');
+    await expect.poll(() => toast(page).textContent()).toBe('Please enter the cooking time');
     await page.locator('#recipeTime').pressSequentially('0');
     await byTest(page, 'save-recipe').click();
-    await expect.poll(() => toast(page).innerText()).toBe('The cooking time must be more than 0 minutes');
+    await expect.poll(() => toast(page).textContent()).toBe('The cooking time must be more than 0 minutes');
     await byTest(page, 'add-ingredient').click();
-    await expect.poll(() => toast(page).innerText()).toBe('Fill in the empty line before adding another');
+    await expect.poll(() => toast(page).textContent()).toBe('Fill in the empty line before adding another');
     expect(await page.locator('[data-ing]').count()).toBe(3);
     for (const [i, name] of ['Tea', 'Milk', 'Sugar'].entries()) await page.locator(`[data-ing="${i}"]`).fill(name);
     await byTest(page, 'add-ingredient').click();

@@ -17,6 +17,7 @@ const types = async (app: AppSession) => (await app.commands()).map((c) => c.com
 type HostRow = { time_stamp: string; recipe_id: string; item: string };
 const hostRows = async (app: AppSession) => (await app.hostState()).shopping as HostRow[];
 const editor = (page: Page) => page.locator('[data-dialog="shopping-editor"]');
+// The latest toast text: an earlier toast's timer may already have hidden the bar again.
 const toast = (page: Page) => page.locator('#snackbar');
 
 /** A hold of 600 ms as the touch gesture sees it; the finger stays down, so no tap follows. */
@@ -42,7 +43,7 @@ async function addFromRecipe(app: AppSession): Promise<{ id: string; names: stri
   await rows.nth(1).click();
   const names = [await rows.nth(0).locator('.detail-ing__name').innerText(), await rows.nth(1).locator('.detail-ing__name').innerText()];
   await byTest(page, 'add-to-list').click();
-  await expect.poll(() => toast(page).innerText()).toBe('Ingredients added to your shopping list');
+  await expect.poll(() => toast(page).textContent()).toBe('Ingredients added to your shopping list');
   return { id, names: names.map((n) => n.trim()) };
 }
 
@@ -81,7 +82,7 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
     await app.screenshot(`shopping-editor-${look}`);
     await byTest(page, 'shopping-editor-save').click();
     await expect.poll(() => editor(page).count()).toBe(0);
-    await expect.poll(() => toast(page).innerText()).toMatch(/^(Shopping list added|Ingredients added to your shopping list)$/);
+    await expect.poll(() => toast(page).textContent()).toMatch(/^(Shopping list added|Ingredients added to your shopping list)$/);
     await expect.poll(async () => (await hostRows(app)).length).toBe(4);
     const typedId = (await hostRows(app)).at(-1)!.recipe_id;
     expect((await hostRows(app)).slice(2).map((r) => r.item)).toEqual([` ${TYPED}`, LONG]);
@@ -109,7 +110,7 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
     await page.keyboard.press('Enter');
     await page.keyboard.type('eggs');
     await byTest(page, 'shopping-editor-save').click();
-    await expect.poll(() => toast(page).innerText()).toBe('Shopping list updated');
+    await expect.poll(() => toast(page).textContent()).toBe('Shopping list updated');
     const update = (await app.commands()).filter((c) => c.commandType === 'UPDATE_SHOPPING_LIST');
     expect(update).toHaveLength(1);
     expect(update[0].text).toContain(`"shopping_list" : ["${typedId}"], "from" : "popup" }`);
@@ -156,7 +157,7 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
     await byTest(page, 'shopping-delete').click();
     await app.screenshot(`shopping-delete-${look}`);
     await byTest(page, 'shopping-delete-ok').click();
-    await expect.poll(() => toast(page).innerText()).toBe('Shopping list deleted');
+    await expect.poll(() => toast(page).textContent()).toBe('Shopping list deleted');
     const sent = (await app.commands()).filter((c) => c.commandType === 'DELETE_SHOPPING_LIST');
     expect(sent.map((c) => c.text)).toEqual([`{"commandType": DELETE_SHOPPING_LIST, "payload" : {"shopping_list" : ["${id}","${typedId}"]}}`]);
     await expect.poll(() => byTest(page, 'shopping-empty').count()).toBe(1);
