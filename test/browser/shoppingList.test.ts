@@ -47,7 +47,7 @@ async function addFromRecipe(app: AppSession): Promise<{ id: string; names: stri
   return { id, names: names.map((n) => n.trim()) };
 }
 
-const TYPED = 'Amul "salted" <b>butter</b> & <img src=x onerror="window.__hit=1">jam';
+const TYPED = 'Farm "salted" <b>butter</b> & <img src=x onerror="window.__hit=1">jam';
 const LONG = 'A very long entry of wholemeal flour, finely milled, stone ground, two kilograms';
 
 describe.each([['day', false], ['night', true]])('shopping list in the %s look', (look, night) => {

@@ -109,11 +109,11 @@ describe('saving', () => {
     const { s, w } = onScreen();
     s.showShoppingListPopup();
     expect(s.addShoppingListPopup.text).toBe('• ');
-    s.addShoppingListPopup.text = '• "Amul" <b>butter</b>\n• ';
+    s.addShoppingListPopup.text = '• "Farm" <b>butter</b>\n• ';
     s.addShoppingList();
     expect(w.types()).toEqual(['ADD_ING_IN_SHOPPING_LIST']);
     expect(payloadOf(w, 'ADD_ING_IN_SHOPPING_LIST'))
-      .toBe(`{"recipe_id" : "${w.now}", "ing_list" : [" \\"Amul\\" <b>butter</b>"], "from" : "popup" }`);
+      .toBe(`{"recipe_id" : "${w.now}", "ing_list" : [" \\"Farm\\" <b>butter</b>"], "from" : "popup" }`);
     expect(s.toastMessage).toBe('Shopping list added');
     expect(s.addShoppingListPopup).toMatchObject({ show: false, text: '• ', isUpdating: false, id: '' });
   });
