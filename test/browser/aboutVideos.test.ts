@@ -65,6 +65,12 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     await app.screenshot(`about-01-about-${look}`);
 
     const before = page.url();
+    // Nothing on the screen carries an address the web view could load by itself.
+    expect(await page.locator('body').locator('a[href], area[href], [formaction], form[action]').count()).toBe(0);
+    expect(await byTest(page, 'about-link').innerText()).toBe(CARE_URLS[7]);
+    // A middle click loads nothing in the web view either.
+    await byTest(page, 'about-link').click({ button: 'middle' });
+    expect(app.context.pages()).toHaveLength(1);
     await byTest(page, 'about-link').click();
     await expect.poll(() => openedLinks(page)).toEqual([CARE_URLS[7]]);
     expect(await sentTexts(app, 'OPEN_URL')).toEqual([`{"commandType": OPEN_URL, "payload" : {"url" :"${CARE_URLS[7]}"}}`]);
