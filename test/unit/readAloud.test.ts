@@ -106,6 +106,28 @@ describe('step player', () => {
     expect(spoken(w)).toEqual(['Step2 Add 2 inches  of  inches tea inches .']);
   });
 
+  test.each([
+    ['Cooking Steps', 'steps', ['Step2 Add 2 inches  of  inches tea inches .']],
+    ['Ingredients', 'ingredients', ['Tea leaves  1 tsp']],
+    // A tab that cannot be read leaves the tab in force.
+    ['Cooking Code', 'steps', ['Step2 Add 2 inches  of  inches tea inches .']],
+  ])('step by step with the tab %j walks the %s', (tab, _mode, said) => {
+    const { s, w } = onDetail();
+    s.recipeDetailTabSelected = 'Cooking Steps';
+    s.speakToText(2, tab);
+    s.onPlayerPanelClicked(NEXT);
+    expect(spoken(w)).toEqual(said);
+  });
+
+  test('pause sends PAUSE without a payload, byte for byte', () => {
+    const { s, w } = onDetail();
+    s.speakToText(2);
+    s.onPlayerPanelClicked(PLAY);
+    w.sent.length = 0;
+    s.onPlayerPanelClicked(PAUSE);
+    expect(w.sent).toEqual(['{"commandType": PAUSE, "payload" : undefined}']);
+  });
+
   test('an empty list disables both buttons', () => {
     const { s } = onDetail({ Ingredient: '*Salt' });
     s.speakToText(2);
