@@ -119,15 +119,6 @@ describe('step player', () => {
     expect(spoken(w)).toEqual(said);
   });
 
-  test('pause sends PAUSE without a payload, byte for byte', () => {
-    const { s, w } = onDetail();
-    s.speakToText(2);
-    s.onPlayerPanelClicked(PLAY);
-    w.sent.length = 0;
-    s.onPlayerPanelClicked(PAUSE);
-    expect(w.sent).toEqual(['{"commandType": PAUSE, "payload" : undefined}']);
-  });
-
   test('an empty list disables both buttons', () => {
     const { s } = onDetail({ Ingredient: '*Salt' });
     s.speakToText(2);
@@ -143,6 +134,8 @@ describe('step player', () => {
     expect(s.playerData.isPlaying).toBe(false);
     s.onPlayerPanelClicked(PLAY);
     expect(w.types()).toEqual(['SPEAK', 'PAUSE', 'SPEAK']);
+    // PAUSE carries no payload: byte for byte the bare word.
+    expect(w.sent[1]).toBe('{"commandType": PAUSE, "payload" : undefined}');
     expect(spoken(w)).toEqual(['Water  1 cup', 'Water  1 cup']);
     s.responseRecievedNativeCallBack({ commandType: 'STOP' });
     w.advance(9);
