@@ -93,7 +93,7 @@ describe('every dialog starts clean after the control panel\'s', () => {
     if (leave === 'get recipe') s.dialogPopup.button2Handler!();
     if (leave !== 'open') expect(s.dialogPopup).toMatchObject({ show: false, secondButton: false, button2Title: '', button2Handler: undefined });
     w.sent.length = 0;
-    return { ...world, panelText: s.selectedModelData!.panelInfoArray[0] };
+    return { ...world, panelText: s.selectedModelData!.panelInfoArray![0] };
   }
 
   const openers: [string, (s: Scope) => void][] = [
