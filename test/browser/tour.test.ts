@@ -185,6 +185,37 @@ describe('the settings screen', () => {
     });
 });
 
+describe('who may sign a user in', () => {
+  test('a frame of the page\'s own origin raising the events on the body signs nobody in; the host\'s entry does', async () => {
+    const app = await open('HOME');
+    const { page } = app;
+    await expect.poll(() => screen(page)).toBe(HOME);
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      const frame = document.createElement('iframe');
+      frame.src = '/assets/img/picture.png';
+      frame.onload = () => {
+        const inner = frame.contentWindow!;
+        const body = inner.parent.document.getElementById('bodyTag')!;
+        body.dispatchEvent(new (inner as unknown as typeof globalThis).CustomEvent('eventFired', { detail: { data: { name: 'Mallory', email: 'm@evil.example', picture: '' } } }));
+        body.dispatchEvent(new (inner as unknown as typeof globalThis).CustomEvent('dateOfBirth', { detail: { data: '1990-01-01' } }));
+        resolve();
+      };
+      document.body.appendChild(frame);
+    }));
+    await openDrawer(page);
+    await page.locator('[data-drawer-item="settings"]').click();
+    await expect.poll(() => screen(page)).toBe(SETTINGS);
+    expect(await byTest(page, 'settings-user-name').innerText()).toBe('Guest User');
+
+    await hostSim(page, 'signIn', { name: 'Asha Rao', email: 'asha@example.com', picture: '' });
+    await expect.poll(() => screen(page)).toBe(HOME);
+    await openDrawer(page);
+    await page.locator('[data-drawer-item="settings"]').click();
+    await expect.poll(() => byTest(page, 'settings-user-name').innerText()).toBe('Asha Rao');
+    await app.context.close();
+  });
+});
+
 describe('the demo page', () => {
   test('its sign-in and birth-date buttons reach the app in the phone frame', async () => {
     const app = await newSession(browser);
