@@ -80,14 +80,14 @@ export const signIn = defineFeature<SignInFunctions>((s, sv) => {
   };
 });
 
-export interface EventTarget { raiseEvent(name: string, record: unknown): void }
+export interface ControllerEventTarget { raiseEvent(name: string, record: unknown): void }
 
 /**
  * `sendEventToHandler(name, record)`: the host's entry for the controller's
  * events. Like the reply entry it returns to the host at once and raises the
  * event in a promise continuation; nothing thrown reaches the host.
  */
-export function createEventEntry(findTarget: () => EventTarget | undefined, log: (...a: unknown[]) => void) {
+export function createEventEntry(findTarget: () => ControllerEventTarget | undefined, log: (...a: unknown[]) => void) {
   return function sendEventToHandler(name?: unknown, record?: unknown): void {
     Promise.resolve().then(() => {
       if (typeof name !== 'string') { log('event without a name: dropped'); return; }
