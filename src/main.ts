@@ -11,7 +11,7 @@ import { LANGUAGE_FILE } from './strings';
 import { ROUTER_KEY, SCOPE_KEY } from './views/keys';
 import { registerDirectives } from './directives';
 import { installLayoutUnit } from './navigation/theme';
-import { listenForControllerEvents } from './navigation/signIn';
+import { createEventEntry } from './navigation/signIn';
 
 declare global {
   interface Window {
@@ -19,6 +19,7 @@ declare global {
     LANGUAGE_FILE: typeof LANGUAGE_FILE;
     app: unknown;
     sendResponseToHandler(reply?: unknown): void;
+    sendEventToHandler(name?: unknown, record?: unknown): void;
     onRecipeNameBlur(): void;
     onFailure(): void;
     printCategoryCount(result: unknown): void;
@@ -38,6 +39,8 @@ const services = browserServices(currentState);
 window.LANG = languageTag(services.platform);
 window.LANGUAGE_FILE = LANGUAGE_FILE;
 window.sendResponseToHandler = createReplyEntry(() => bodyScope() as ReplyTarget | undefined, log);
+// The sign-in and birth-date events come through the host's own entry only.
+window.sendEventToHandler = createEventEntry(bodyScope, log);
 window.onRecipeNameBlur = () => {
   const s = bodyScope() as (Scope & { checkNameForRecipe?: () => void }) | undefined;
   s?.checkNameForRecipe?.();
@@ -48,7 +51,6 @@ window.printCategoryCount = (result: unknown) => log('countWeb', result);
 const scope = createController(services, { lang: window.LANG, languageFile: window.LANGUAGE_FILE });
 const body = document.getElementById('bodyTag');
 if (body) scopes.set(body, scope);
-listenForControllerEvents(body, scope);
 
 const app = createApp(App);
 app.provide(SCOPE_KEY, scope);

@@ -147,14 +147,13 @@
   function backPress() { if (!closed) send({ commandType: 'BACK_PRESS' }); }
 
   /**
-   * A sign-in step of the phone raises the controller's events on the body
-   * element: the user (name, e-mail, picture) and the birth date.
+   * A sign-in step of the phone raises the controller's events through the
+   * app's event entry: the user (name, e-mail, picture) and the birth date.
    */
   function raise(name, data) {
-    const body = document.getElementById('bodyTag');
-    if (!body) return;
+    if (typeof window.sendEventToHandler !== 'function') return;
     record('event', { commandType: name, event: { data } });
-    body.dispatchEvent(new CustomEvent(name, { detail: { data } }));
+    window.sendEventToHandler(name, { data });
   }
 
   window.nativeInterface = { runOnNative };

@@ -39,7 +39,7 @@ import { shoppingList, shoppingListState } from '../shopping/shoppingList';
 import { guideState } from '../recipes/guide';
 import { recipeEditor, recipeEditorState } from '../editor/recipeEditor';
 import { recipeSave, recipeSaveState } from '../editor/recipeSave';
-import { tourSettings, tourSettingsState } from '../navigation/tourSettings';
+import { tourSettings } from '../navigation/tourSettings';
 import { signIn } from '../navigation/signIn';
 import { ingredientSearch, ingredientSearchState } from '../recipes/ingredientSearch';
 
@@ -108,7 +108,6 @@ export function createController(sv: Services, options: ControllerOptions): Scop
     ...guideState(translation),
     ...recipeEditorState(),
     ...recipeSaveState(),
-    ...tourSettingsState(),
     ...ingredientSearchState(translation),
   }) as unknown as Scope;
 

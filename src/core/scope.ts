@@ -30,7 +30,7 @@ import type { ShoppingListFunctions, shoppingListState } from '../shopping/shopp
 import type { guideState } from '../recipes/guide';
 import type { RecipeEditorFunctions, recipeEditorState } from '../editor/recipeEditor';
 import type { RecipeSaveFunctions, recipeSaveState } from '../editor/recipeSave';
-import type { TourSettingsFunctions, tourSettingsState } from '../navigation/tourSettings';
+import type { TourSettingsFunctions } from '../navigation/tourSettings';
 import type { SignInFunctions } from '../navigation/signIn';
 import type { IngredientSearchFunctions, ingredientSearchState } from '../recipes/ingredientSearch';
 
@@ -48,7 +48,6 @@ export type Scope = AppState
   & ReturnType<typeof recipeOfDayState>
   & ReturnType<typeof searchState>
   & ReturnType<typeof allergenFilterState>
-  & ReturnType<typeof tourSettingsState>
   & CoreFunctions
   & StartupFunctions
   & ScreenMachineFunctions

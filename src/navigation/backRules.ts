@@ -146,6 +146,11 @@ export const backRules = defineFeature<BackRuleFunctions>((s, sv) => {
       s.showUnitSelectionPopup = false;
       return;
     }
+    // The cooking-code instructions describe the recipe on screen: back closes them, and only them.
+    if (s.informationPopup.show) {
+      s.informationPopup.show = false;
+      return;
+    }
     if (backBlockedByDialog(s)) return;
     rules[s.currentScreen as ScreenNumber]?.();
   }

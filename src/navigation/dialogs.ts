@@ -48,6 +48,26 @@ export function setClosePopupAction(popup: ClosePopup, action: () => void): void
   closeActions.set(popup, action);
 }
 
+/** The generic dialog's fields an opener gives; the rest start as a hidden dialog has them. */
+export type DialogFields = Partial<Omit<DialogRecord, 'show'>>;
+
+/**
+ * Opens the generic dialog with every field set: nothing an earlier dialog
+ * left (a second button, its title, its handler) carries over.
+ */
+export function openGenericDialog(d: DialogRecord, fields: DialogFields): void {
+  Object.assign(d, hiddenDialog(), fields);
+  d.show = true;
+}
+
+/** Closes the generic dialog and puts its second button away for the next opener. */
+export function closeGenericDialog(d: DialogRecord): void {
+  d.show = false;
+  d.secondButton = false;
+  d.button2Title = '';
+  d.button2Handler = undefined;
+}
+
 /** The reminder text: the recipe name set in bold. */
 export function reminderText(recipeName: unknown): string {
   return `Recipe reminder for <b>${String(recipeName)} </b>is in progress. Please wait until it is finished.`;
@@ -58,15 +78,11 @@ export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
   // A missing title key keeps the title area (and its close control) on screen.
   const title = (key: string): string | undefined => s.translation[key];
 
-  /** A one-button dialog: button 1, whatever the dialog before it left in `secondButton`. */
+  /** A one-button dialog: button 1, whatever the dialog before it left. */
   function oneButton(heading: string | undefined, text: string, onOk: () => void): void {
-    const d = s.dialogPopup;
-    d.secondButton = false;
-    d.dialogPopupTitle = heading;
-    d.dialogPopupText = text;
-    d.button1Title = t('STRING_button_ok');
-    d.button1Handler = onOk;
-    d.show = true;
+    openGenericDialog(s.dialogPopup, {
+      dialogPopupTitle: heading, dialogPopupText: text, button1Title: t('STRING_button_ok'), button1Handler: onOk,
+    });
   }
 
   setClosePopupAction(s.closePopup, () => {

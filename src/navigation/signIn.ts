@@ -1,7 +1,9 @@
 // The signed-in user and the birth date, as the native host tells them: no
 // screen of the app signs anyone in. The host raises the events `eventFired`
-// (a sign-in with name, e-mail and picture) and `dateOfBirth` on the
-// controller's event channel; `openUserInfo` shows the user-information screen.
+// (a sign-in with name, e-mail and picture) and `dateOfBirth` through its own
+// entry, the global `sendEventToHandler(name, record)`, beside the reply entry;
+// `openUserInfo` shows the user-information screen. DOM events are not taken:
+// any script of the page or a same-origin frame could dispatch one.
 import { defineFeature } from '../core/feature';
 import { APPSCREENS as S } from './screens';
 
@@ -78,9 +80,22 @@ export const signIn = defineFeature<SignInFunctions>((s, sv) => {
   };
 });
 
-/** Lets the host raise the controller's events as DOM events on the body element. */
-export function listenForControllerEvents(body: HTMLElement | null, scope: Pick<SignInFunctions, 'raiseEvent'>): void {
-  for (const name of CONTROLLER_EVENTS) {
-    body?.addEventListener(name, (e) => scope.raiseEvent(name, (e as CustomEvent).detail));
-  }
+export interface ControllerEventTarget { raiseEvent(name: string, record: unknown): void }
+
+/**
+ * `sendEventToHandler(name, record)`: the host's entry for the controller's
+ * events. Like the reply entry it returns to the host at once and raises the
+ * event in a promise continuation; nothing thrown reaches the host.
+ */
+export function createEventEntry(findTarget: () => ControllerEventTarget | undefined, log: (...a: unknown[]) => void) {
+  return function sendEventToHandler(name?: unknown, record?: unknown): void {
+    Promise.resolve().then(() => {
+      if (typeof name !== 'string') { log('event without a name: dropped'); return; }
+      const target = findTarget();
+      if (!target) throw new Error('no controller on bodyTag yet');
+      target.raiseEvent(name, record);
+    }).catch((error: unknown) => {
+      try { log(error instanceof Error ? error.message : error); } catch { /* nothing more to do */ }
+    });
+  };
 }

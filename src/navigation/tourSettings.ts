@@ -1,24 +1,14 @@
-// The app tour and its carousel, the home-screen carousel settings, the
-// switch that allows the surprise popup on entering home, and the settings
-// screen that shows that switch.
+// The app tour and its carousel, the home-screen carousel settings, and the
+// switch that allows the surprise popup on entering home. The drawer and the
+// settings screen both show that one switch, `surpriseButtonState`.
 import { STORAGE_KEYS } from '../core/commands';
 import { defineFeature } from '../core/feature';
 import { TouchCarousel, type CarouselOptions } from './carousel';
-import { APPSCREENS as S } from './screens';
 
 export interface TourSettingsFunctions {
   surpriseMeButton(on?: boolean): void;
   initSlider(): void;
   initSlider_homeScreen(): void;
-  /** The settings screen's switch was flipped to `on`. */
-  onSettingsSwitch(on: boolean): void;
-}
-
-export function tourSettingsState() {
-  return {
-    /** The settings screen's switch: on at every entry, whatever `surpriseButtonState` holds. */
-    settingsSurpriseOn: true,
-  };
 }
 
 export const TOUR_SLIDES = [
@@ -68,13 +58,6 @@ export const tourSettings = defineFeature<TourSettingsFunctions>((s, sv) => {
       initSlider_homeScreen() {
         create('home', { ...HOME_CAROUSEL });
       },
-      onSettingsSwitch(on) {
-        s.settingsSurpriseOn = on;
-        surpriseMeButton(on);
-      },
-    },
-    entrySteps: {
-      [S.SETTINGS]: () => { s.settingsSurpriseOn = true; },
     },
   };
 });

@@ -43,10 +43,8 @@ export const CARE_URLS: readonly string[] = [
   'https://www.kestova.example/appliances/microwave-ovens',
 ];
 
-/** Index of the about screen's link among the care addresses. */
+/** Index of the about screen's link among the care addresses; the link shows the address it opens. */
 export const ABOUT_LINK_INDEX = 7;
-/** Shown as the about link's text and target; a tap opens the product page of CARE_URLS instead. */
-export const ABOUT_LINK_ADDRESS = 'https://www.kestova.example/appliances/cooking';
 /** The app store's chart of free apps, opened by index -1. */
 export const APP_STORE_CHART_ADDRESS = 'https://apps.store.example/charts/free';
 

@@ -6,6 +6,7 @@
 // `panelInfoArray`.
 import { defineFeature } from '../core/feature';
 import { isPlainThumbnail } from '../core/paths';
+import { closeGenericDialog, openGenericDialog } from '../navigation/dialogs';
 import { APPSCREENS as S } from '../navigation/screens';
 
 export interface ControlPanelFunctions {
@@ -126,24 +127,26 @@ export const controlPanel = defineFeature<ControlPanelFunctions>((s, sv) => {
     }
     s.highlightedHotSpot = i;
     const d = s.dialogPopup;
-    d.dialogPopupTitle = s.translation.STRING_Micro_Feature;
-    d.dialogPopupText = entry;
-    d.button1Title = t('STRING_button_ok');
-    d.show = true;
+    // Either way out leaves the dialog with one button again for whoever opens it next.
+    openGenericDialog(d, {
+      dialogPopupTitle: s.translation.STRING_Micro_Feature,
+      dialogPopupText: entry,
+      button1Title: t('STRING_button_ok'),
+      secondButton: true,
+      button2Title: GET_RECIPE_TITLE,
+      button1Handler: () => {
+        closeGenericDialog(d);
+        s.getData('STOP');
+      },
+      button2Handler: () => {
+        s.vegRecipe = 'All';
+        s.vegRecipeTrue = '';
+        closeGenericDialog(d);
+        getRecipeForButton(entry);
+        s.getData('STOP');
+      },
+    });
     s.getData('SPEAK', spokenPanelText(entry));
-    d.secondButton = true;
-    d.button2Title = GET_RECIPE_TITLE;
-    d.button1Handler = () => {
-      d.show = false;
-      s.getData('STOP');
-    };
-    d.button2Handler = () => {
-      s.vegRecipe = 'All';
-      s.vegRecipeTrue = '';
-      d.show = false;
-      getRecipeForButton(entry);
-      s.getData('STOP');
-    };
   }
 
   return {

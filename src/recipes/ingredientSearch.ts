@@ -7,6 +7,7 @@ import { whatDoYouHavePayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
 import { dataListOrAbsent } from '../core/replyData';
 import type { WhatDoYouHave } from '../core/state';
+import { closeGenericDialog, openGenericDialog } from '../navigation/dialogs';
 import { APPSCREENS as S } from '../navigation/screens';
 
 export interface IngredientSearchFunctions {
@@ -136,22 +137,23 @@ export const ingredientSearch = defineFeature<IngredientSearchFunctions>((s) => 
       otherNameOfIngredient: otherNameOf,
       openFilterPopup() {
         const d = s.dialogPopup;
-        d.dialogPopupTitle = t('STRING_filter_header');
-        d.button1Title = t('STRING_button_done');
-        d.button1Handler = () => {
-          d.show = false;
-          const tab = s.resultTabSelected;
-          if (tab === t('STRING_Type_Tab')) vegFilter();
-          else if (tab === t('STRING_Chef_Tab')) chefFilter();
-          else if (tab === t('STRING_Mode_Tab')) ModeFilter();
-          else s.filteredList = [...s.whatDoYouHaveList];
-          resetFilterList();
-        };
         const tab = s.resultTabSelected;
         s.filterOptionList = tab === t('STRING_Type_Tab') ? s.typeFilter
           : tab === t('STRING_Chef_Tab') ? s.chefFilterOptions
             : tab === t('STRING_Mode_Tab') ? s.modeFilter : s.timeFilter;
-        d.show = true;
+        openGenericDialog(d, {
+          dialogPopupTitle: t('STRING_filter_header'),
+          button1Title: t('STRING_button_done'),
+          button1Handler: () => {
+            closeGenericDialog(d);
+            const shown = s.resultTabSelected;
+            if (shown === t('STRING_Type_Tab')) vegFilter();
+            else if (shown === t('STRING_Chef_Tab')) chefFilter();
+            else if (shown === t('STRING_Mode_Tab')) ModeFilter();
+            else s.filteredList = [...s.whatDoYouHaveList];
+            resetFilterList();
+          },
+        });
       },
       onFilterChecked,
       vegFilter,

@@ -9,7 +9,8 @@ import { continuousText, entryCount, stepText, type ReadMode } from './recipeTex
 
 export interface ReadAloudFunctions {
   openSpeakPopup(): void;
-  speakToText(type: number): void;
+  /** `tab`, when given, becomes the tab in force first: what is read or walked. */
+  speakToText(type: number, tab?: string): void;
   onPlayerPanelClicked(button: number): void;
   isPalyerButtonDisabled(button: number): boolean;
   shutDownSpeech(): void;
@@ -24,6 +25,12 @@ export const SPEECH_STATE_DELAY_MS = 10;
 /** The tab in force chooses what is read: the ingredients, or else the method. */
 export function readMode(s: Scope): ReadMode {
   return s.recipeDetailTabSelected === (s.translation.STRING_Ingredients ?? '') ? 'ingredients' : 'steps';
+}
+
+/** The tabs that can be read: the ingredients, or the method. */
+export function readableTab(s: Scope, tab: unknown): tab is string {
+  const t = s.translation;
+  return typeof tab === 'string' && (tab === t.STRING_Ingredients || tab === t.STRING_Cooking_Steps);
 }
 
 export function isReading(s: Scope): boolean {
@@ -82,9 +89,11 @@ export const readAloud = defineFeature<ReadAloudFunctions>((s, sv) => {
         if (isReading(s)) stopReading(s);
         else s.showSpeakPopup = !s.showSpeakPopup;
       },
-      speakToText(type: number) {
+      speakToText(type: number, tab?: string) {
         if (isReading(s)) { stopReading(s); return; }
         s.showSpeakPopup = false;
+        // The lists of both tabs were prepared on entering the recipe; only the choice moves.
+        if (readableTab(s, tab)) s.recipeDetailTabSelected = tab;
         if (type === 1) {
           if (s.selectedRecipe) s.getData('SPEAK', continuousText(s.selectedRecipe, mode()));
         } else {

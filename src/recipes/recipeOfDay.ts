@@ -48,8 +48,8 @@ export const recipeOfDay = defineFeature<RecipeOfDayFunctions>((s, sv) => {
     // An empty answer keeps the recipe drawn before, its banner and its stored keys.
     if (!recipes || recipes.length === 0) return;
     const drawn = recipes[drawPosition(recipes.length, sv.random())]!;
+    // Only the banner's recipe: a late answer must not swap the recipe on screen.
     s.recipeOfDay = drawn;
-    s.selectedRecipe = drawn;
     sv.storage.setItem(STORAGE_KEYS.recipeOfDayId, String(drawn.Recipe_ID));
     sv.storage.setItem(STORAGE_KEYS.recipeOfDayDate, drawDayText(sv.clock.now()));
   }

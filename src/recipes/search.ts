@@ -144,6 +144,8 @@ export const search = defineFeature<SearchFunctions>((s, sv) => {
           s.showNoResultLabel = false;
           s.selectedCategory = '';
           s.recipeList = found;
+          // The count line and the type are those of these rows, as after a category's list.
+          s.getHeaderCount(0);
           s.changeScreen(S.RECIPES_LIST);
           // Back from the recipe returns to the one-row list.
           if (found.length === 1) {

@@ -4,7 +4,8 @@
 // close control or button), it stays away until the app starts anew.
 // Closing is `closePopup`, the callable that also carries the exit dialog.
 import { defineFeature } from '../core/feature';
-import { APPSCREENS as S } from '../navigation/screens';
+import type { ScreenSteps } from '../core/feature';
+import { APPSCREENS as S, type ScreenNumber } from '../navigation/screens';
 
 export interface SurpriseFunctions {
   showSurprise(): void;
@@ -58,8 +59,36 @@ export function holidayIn(eventName: unknown, holidays: readonly string[]): numb
   return holidays.findIndex((name) => event.includes(name.toLowerCase()));
 }
 
+/** Screens left on the way along the surprise list: its own reply from home, back from a recipe, the list itself. */
+const ALONG_TO_LIST: ReadonlySet<number> = new Set([S.HOME, S.RECIPE_DETAIL, S.RECIPES_LIST]);
+const ALONG_TO_DETAIL: ReadonlySet<number> = new Set([S.RECIPES_LIST, S.RECIPE_DETAIL]);
+
 export const surprise = defineFeature<SurpriseFunctions>((s, sv) => {
   const later = () => sv.timers.after(SURPRISE_DELAY_MS, () => s.showSurprise());
+  /** The category the card's button asked for; its list is the road the flag holds on. */
+  let surpriseCategory: string | undefined;
+
+  /**
+   * The flag marks the surprise list and the recipes opened from it. Any
+   * other screen entered (a category tile, the search, the drawer) ends it,
+   * so back from a later recipe follows that recipe's own way.
+   */
+  function keepFlagOnlyAlongTheRoad(target: ScreenNumber): () => void {
+    return () => {
+      if (!s.fromSurprisePopup) return;
+      // The screen machine has not recorded the change yet: currentScreen is the one left.
+      const left = s.currentScreen;
+      const along = target === S.RECIPES_LIST
+        ? ALONG_TO_LIST.has(left) && s.selectedCategory === surpriseCategory
+        : target === S.RECIPE_DETAIL && ALONG_TO_DETAIL.has(left);
+      if (!along) {
+        s.fromSurprisePopup = false;
+        surpriseCategory = undefined;
+      }
+    };
+  }
+  const roadSteps: ScreenSteps = {};
+  for (const screen of Object.values(S)) roadSteps[screen] = keepFlagOnlyAlongTheRoad(screen);
 
   /** Run on every entry into the home screen, before it becomes current. */
   function surpriseCheck(): void {
@@ -82,11 +111,13 @@ export const surprise = defineFeature<SurpriseFunctions>((s, sv) => {
         s.fromSurprisePopup = true;
         s.hasClosedSurprise = true;
         s.dialogPopupSurprise.show = false;
-        s.getData('GET_RECIPE_LIST', isBirthday(s.loginData.dob, sv.clock.now()) ? 'Cake' : 'Sweets');
+        surpriseCategory = isBirthday(s.loginData.dob, sv.clock.now()) ? 'Cake' : 'Sweets';
+        s.getData('GET_RECIPE_LIST', surpriseCategory);
       },
     },
     entrySteps: {
-      [S.HOME]: surpriseCheck,
+      ...roadSteps,
+      [S.HOME]: () => { roadSteps[S.HOME]!(); surpriseCheck(); },
     },
   };
 });

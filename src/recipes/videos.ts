@@ -31,6 +31,20 @@ export function videosState() {
   };
 }
 
+/**
+ * The player frame's sandbox: scripts to play. A player of another origin
+ * also keeps that origin (its own storage), which still cannot reach this
+ * page; a player served from this page's origin runs in an opaque origin,
+ * so it can neither call the page's entries nor raise events on it. No
+ * pop-ups, forms or top navigation: nothing in the frame leaves the app.
+ */
+export function playerSandbox(playerAddress: string, pageOrigin: string | undefined): string {
+  let origin: string | undefined;
+  try { origin = new URL(playerAddress).origin; } catch { origin = undefined; }
+  const foreign = origin !== undefined && origin !== 'null' && origin !== pageOrigin;
+  return foreign ? 'allow-scripts allow-same-origin' : 'allow-scripts';
+}
+
 /** The playlist of a GET_VIDEO reply: `items` of `data`, or undefined when there is no such list. */
 export function playlistOf(message: Parameters<typeof responseField>[0]): VideoPlaylistItem[] | undefined {
   const data = responseField(message, 'data');

@@ -65,6 +65,12 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     await app.screenshot(`about-01-about-${look}`);
 
     const before = page.url();
+    // Nothing on the screen carries an address the web view could load by itself.
+    expect(await page.locator('body').locator('a[href], area[href], [formaction], form[action]').count()).toBe(0);
+    expect(await byTest(page, 'about-link').innerText()).toBe(CARE_URLS[7]);
+    // A middle click loads nothing in the web view either.
+    await byTest(page, 'about-link').click({ button: 'middle' });
+    expect(app.context.pages()).toHaveLength(1);
     await byTest(page, 'about-link').click();
     await expect.poll(() => openedLinks(page)).toEqual([CARE_URLS[7]]);
     expect(await sentTexts(app, 'OPEN_URL')).toEqual([`{"commandType": OPEN_URL, "payload" : {"url" :"${CARE_URLS[7]}"}}`]);
@@ -123,6 +129,15 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     await expect.poll(() => page.frameLocator('#playYoutubeVideo').locator('h1').innerText())
       .toBe('Steaming vegetables in 4 minutes');
     expect(await byTest(page, 'video-row').nth(0).getAttribute('aria-current')).toBe('true');
+    // The player of the page's own origin plays in an opaque one: it cannot reach the app.
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+    const player = page.frames().find((f) => f.url().includes('/__host/player/'))!;
+    expect(await player.evaluate(() => {
+      try { return typeof (window.parent as unknown as { sendEventToHandler?: unknown }).sendEventToHandler; } catch { return 'blocked'; }
+    })).toBe('blocked');
+    expect(await player.evaluate(() => {
+      try { window.parent.document.body.dispatchEvent(new CustomEvent('eventFired')); return 'dispatched'; } catch { return 'blocked'; }
+    })).toBe('blocked');
     // The list stands below the player.
     const playerBox = (await byTest(page, 'video-player').boundingBox())!;
     const listBox = (await byTest(page, 'video-list').boundingBox())!;

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recipeShareText } from '../../src/core/shareTexts';
-import { splitIngredients } from '../../src/recipes/recipeText';
+import { splitIngredients, splitSteps } from '../../src/recipes/recipeText';
 import { hostLog, launchBrowser, newSession, openDrawer, openFirstRecipe, screen, type AppSession } from './harness';
 
 let browser: Browser;
@@ -112,6 +112,21 @@ describe('recipe detail in Chromium', () => {
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
     expect(await player.count()).toBe(0);
     expect((await types(app)).includes('STOP')).toBe(true);
+    await app.context.close();
+  });
+
+  test('step by step through the method reads the steps one by one', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const id = await openFirstRecipe(app);
+    const steps = splitSteps(SEED.find((r) => r.Recipe_ID === id)!.Cooking_Steps);
+    await byTest(page, 'detail-speaker').click();
+    await byTest(page, 'speak-steps-method').click();
+    await expect.poll(() => byTest(page, 'player-position').innerText()).toBe(`STEP 1 OF ${steps.length}`);
+    await byTest(page, 'player-next').click();
+    expect(await byTest(page, 'player-position').innerText()).toBe(`STEP 2 OF ${steps.length}`);
+    await expect.poll(() => spoken(app)).toEqual([`Step2 ${steps[1]}`.replaceAll('"', ' inches ')]);
+    await app.screenshot('detail-player-method');
     await app.context.close();
   });
 

@@ -35,6 +35,37 @@ async function openSearch(night = false): Promise<AppSession> {
   return app;
 }
 
+describe('results after a category list', () => {
+  test('show their own count and every type, whatever the list before showed', async () => {
+    const app = await newSession(browser);
+    await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G' } });
+    const { page } = app;
+    await expect.poll(() => byTest(page, 'category-tile').count()).toBeGreaterThan(0);
+    await byTest(page, 'category-tile').first().click();
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    const categoryCount = await byTest(page, 'recipe-row').count();
+    await page.locator('.type-filter__choice', { hasText: /^Veg$/ }).click();
+    await expect.poll(() => page.locator('.type-filter__choice.is-selected').innerText()).toBe('Veg');
+
+    await page.locator('[data-footer-item="search"]').click();
+    await expect.poll(() => screen(page)).toBe(SEARCH_PAGE);
+    await page.waitForTimeout(150);
+    const bar = page.locator('#search_bar');
+    await bar.click();
+    await bar.pressSequentially('a');
+    await bar.press('Enter');
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    const found = foundCount('a', 'KG25G');
+    expect(found).not.toBe(categoryCount);
+    await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(found);
+    expect(await byTest(page, 'count-line').innerText()).toBe(`Total Recipes - ${found} of ${found}`);
+    expect(await page.locator('.type-filter__choice.is-selected').innerText()).toBe('All');
+    expect(await byTest(page, 'empty-text').count()).toBe(0);
+    await app.screenshot('search-results-after-veg-list');
+    await app.context.close();
+  });
+});
+
 describe.each([['day', false], ['night', true]])('text search in the %s look', (look, night) => {
   test('type, see suggestions, Enter, open a result, back to the list and to the search', async () => {
     const app = await openSearch(night);

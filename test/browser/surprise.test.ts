@@ -103,6 +103,29 @@ describe('the recipe of the day in Chromium', () => {
     await app.context.close();
   });
 
+  test('a late answer while a recipe is open leaves that recipe on screen, and its heart marks that recipe', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await byTest(page, 'category-tile').first().click();
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    const row = byTest(page, 'recipe-row').first();
+    const id = (await row.getAttribute('data-recipe-id'))!;
+    await row.locator('.recipe-row__open').click();
+    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => byTest(page, 'ingredient').count()).toBeGreaterThan(1);
+    const name = await byTest(page, 'detail-name').innerText();
+    const ingredients = await byTest(page, 'ingredient').count();
+    const other = SEED.find((r) => r.Model.includes(MODEL) && r.Recipe_ID !== id)!;
+    await hostSim(page).send({ commandType: 'GET_ALL_RECIPE', response: { data: [{ ...other, Recipe_ID: '99' }] } });
+    await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+    expect(await byTest(page, 'detail-name').innerText()).toBe(name);
+    expect(await byTest(page, 'ingredient').count()).toBe(ingredients);
+    await byTest(page, 'detail-heart').click();
+    await expect.poll(async () => (await app.commands()).filter((c) => c.commandType === 'MARK_FAVORITE')
+      .map((c) => c.text.includes(`"Recipe_Id" : "${id}"`))).toEqual([true]);
+    await app.context.close();
+  });
+
   test('closing the banner keeps it away when home is entered again', async () => {
     const app = await openHome({ keepBanner: true });
     const { page } = app;
@@ -172,6 +195,28 @@ describe('the greeting card in Chromium', () => {
     await expect.poll(() => screen(page)).toBe(HOME);
     await pastDelay(page);
     expect(await card(page).count()).toBe(0);
+    await app.context.close();
+  });
+
+  test('after the surprise list, back from a recipe of a category returns to that category\'s list', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await hostSim(page).eventData('Diwali');
+    await homeAgain(page);
+    await expect.poll(() => card(page).count()).toBe(1);
+    await byTest(page, 'surprise-button').click();
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await pressBack(page);
+    await expect.poll(() => screen(page)).toBe(HOME);
+
+    await byTest(page, 'category-tile').first().click();
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    const title = await page.locator('[data-testid="header-title"]').innerText();
+    await byTest(page, 'recipe-row').first().locator('.recipe-row__open').click();
+    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await pressBack(page);
+    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    expect(await page.locator('[data-testid="header-title"]').innerText()).toBe(title);
     await app.context.close();
   });
 

@@ -147,7 +147,7 @@ describe('the surprise switch', () => {
 
 describe('the settings screen', () => {
   test.each([['day', {}], ['night', { THEME_CHANGE_BUTTON: 'true' }]] as const)(
-    'opened from the drawer (%s): the switch shows on, flips and stores; a signed-in name with markup shows as text', async (look, storage) => {
+    'opened from the drawer (%s): the switch shows the stored setting, flips and stores, and agrees with the drawer; a signed-in name with markup shows as text', async (look, storage) => {
       const app = await open('HOME', { SURPRISE_ME_BUTTON: 'false', ...storage });
       const { page } = app;
       await expect.poll(() => screen(page)).toBe(HOME);
@@ -161,22 +161,59 @@ describe('the settings screen', () => {
       await expect.poll(() => screen(page)).toBe(SETTINGS);
       await expect.poll(() => page.locator('.app-root').getAttribute('data-state')).toBe('SettingsPage');
       expect(await page.getByText('Settings', { exact: true }).first().isVisible()).toBe(true);
+      // The stored setting, as the drawer's switch shows it.
       const toggle = byTest(page, 'settings-surprise');
-      expect(await toggle.isChecked()).toBe(true);
+      expect(await toggle.isChecked()).toBe(false);
       expect(await byTest(page, 'settings-user-name').innerText()).toBe(name);
       expect(await byTest(page, 'settings-user-name').locator('b, img').count()).toBe(0);
       expect(await page.title()).not.toBe('hit');
       await app.screenshot(`settings-${look}`);
 
       await toggle.click();
-      expect(await toggle.isChecked()).toBe(false);
-      expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
-      await toggle.click();
+      expect(await toggle.isChecked()).toBe(true);
       expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('true');
+      // The drawer shows the same setting, and its tap moves the settings switch too.
+      await openDrawer(page);
+      const inDrawer = byTest(page, 'surpriseMeButton');
+      expect(await inDrawer.isChecked()).toBe(true);
+      await inDrawer.click();
+      expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
+      expect(await toggle.isChecked()).toBe(false);
       await pressBack(page);
       await expect.poll(() => screen(page)).toBe(HOME);
       await app.context.close();
     });
+});
+
+describe('who may sign a user in', () => {
+  test('a frame of the page\'s own origin raising the events on the body signs nobody in; the host\'s entry does', async () => {
+    const app = await open('HOME');
+    const { page } = app;
+    await expect.poll(() => screen(page)).toBe(HOME);
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      const frame = document.createElement('iframe');
+      frame.src = '/assets/img/picture.png';
+      frame.onload = () => {
+        const inner = frame.contentWindow!;
+        const body = inner.parent.document.getElementById('bodyTag')!;
+        body.dispatchEvent(new (inner as unknown as typeof globalThis).CustomEvent('eventFired', { detail: { data: { name: 'Mallory', email: 'm@evil.example', picture: '' } } }));
+        body.dispatchEvent(new (inner as unknown as typeof globalThis).CustomEvent('dateOfBirth', { detail: { data: '1990-01-01' } }));
+        resolve();
+      };
+      document.body.appendChild(frame);
+    }));
+    await openDrawer(page);
+    await page.locator('[data-drawer-item="settings"]').click();
+    await expect.poll(() => screen(page)).toBe(SETTINGS);
+    expect(await byTest(page, 'settings-user-name').innerText()).toBe('Guest User');
+
+    await hostSim(page, 'signIn', { name: 'Asha Rao', email: 'asha@example.com', picture: '' });
+    await expect.poll(() => screen(page)).toBe(HOME);
+    await openDrawer(page);
+    await page.locator('[data-drawer-item="settings"]').click();
+    await expect.poll(() => byTest(page, 'settings-user-name').innerText()).toBe('Asha Rao');
+    await app.context.close();
+  });
 });
 
 describe('the demo page', () => {

@@ -195,6 +195,18 @@ describe('guards before the rules', () => {
     expect(r.s.closePopup.show).toBe(false);
   });
 
+  test('the cooking-code instructions close first; the next back leaves the recipe', () => {
+    const r = back(S.RECIPE_DETAIL, S.RECIPES_LIST, (s) => {
+      s.selectedCategory = 'Soups';
+      s.cookingCode = 'A 01';
+      s.showInformationPopup();
+    });
+    expect([r.screen, r.s.informationPopup.show, r.requests]).toEqual([S.RECIPE_DETAIL, false, []]);
+    expect(r.w.routes).toEqual([]);
+    r.s.onBackPressed();
+    expect([r.s.currentScreen, r.s.informationPopup.show]).toEqual([S.RECIPES_LIST, false]);
+  });
+
   test('the unit popover closes and nothing else happens', () => {
     const r = back(S.ABOUT_APP, S.HOME, (s) => { s.showUnitSelectionPopup = true; });
     expect(r.s.showUnitSelectionPopup).toBe(false);

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import fc from 'fast-check';
 import { androidEnvelope, createReplyEntry } from '../../src/core/bridge';
+import type { NativeReply } from '../../src/core/records';
 import { start } from '../support/fakes';
 
 describe('sender', () => {
@@ -66,6 +67,31 @@ describe('reply entry', () => {
     entry({ commandType: 'GOOD' });
     await flush();
     expect(seen).toEqual(['GOOD']);
+  });
+
+  describe('a command type that is no text is no command, though it reads as one', () => {
+    // An array of one word turns into that word wherever it is used as a key.
+    const odd = [['BACK_PRESS'], { toString: () => 'BACK_PRESS' }];
+    const onHome = () => {
+      const { s } = start({ stored: { SELECTED_MODEL: 'X' } });
+      s.changeScreen(s.APPSCREENS.HOME);
+      return s;
+    };
+
+    test.each(odd)('the reply entry drops %j before the dispatcher', async (commandType) => {
+      const target = { responseRecievedNativeCallBack: vi.fn() };
+      createReplyEntry(() => target, () => {})({ commandType });
+      await flush();
+      expect(target.responseRecievedNativeCallBack).not.toHaveBeenCalled();
+    });
+
+    test.each(odd)('the dispatcher ignores %j', (commandType) => {
+      const s = onHome();
+      s.responseRecievedNativeCallBack({ commandType } as unknown as NativeReply);
+      expect(s.closePopup.show).toBe(false);
+      s.responseRecievedNativeCallBack({ commandType: 'BACK_PRESS' });
+      expect(s.closePopup.show).toBe(true);
+    });
   });
 
   test('any value given to the real controller never throws out and never blocks a later reply', async () => {

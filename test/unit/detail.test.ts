@@ -190,10 +190,11 @@ describe('ticked ingredients', () => {
     const { s } = openRecipe();
     s.openSpeakPopup();
     s.showInformationPopup();
+    // Back closes the instructions first; the next back leaves the recipe.
+    s.onBackPressed();
+    expect([s.currentScreen, s.informationPopup.show]).toEqual([S.RECIPE_DETAIL, false]);
     s.onBackPressed();
     expect(s.currentScreen).not.toBe(S.RECIPE_DETAIL);
-    // The instructions stay over the screen that back leads to, until dismissed.
-    expect(s.informationPopup.show).toBe(true);
     s.responseRecievedNativeCallBack(detailReply(recipe()));
     expect(s.showSpeakPopup).toBe(false);
   });

@@ -9,6 +9,9 @@ import PopupLayer from '../../src/views/frame/PopupLayer.vue';
 import ToastBar from '../../src/views/frame/ToastBar.vue';
 import { SCOPE_KEY } from '../../src/views/keys';
 import { LANGUAGE_FILE } from '../../src/strings';
+import { withPanelInfo, type ModelRecord } from '../../src/core/records';
+import { hiddenDialog } from '../../src/core/dialog';
+import { readFileSync } from 'node:fs';
 import { start, startWithModel } from '../support/fakes';
 
 const withModel = () => startWithModel();
@@ -71,6 +74,56 @@ describe('the shell dialogs', () => {
     c.button2Handler?.();
     expect(c.show).toBe(false);
     expect(w.sent).toHaveLength(1);
+  });
+});
+
+describe('every dialog starts clean after the control panel\'s', () => {
+  const MODELS: ModelRecord[] = JSON.parse(readFileSync('host-sim/data/models.json', 'utf8'));
+
+  /** A hot spot's dialog on the control panel, then closed as `leave` says (or left open). */
+  function afterPanelDialog(leave: 'close' | 'get recipe' | 'open') {
+    const world = startWithModel('KC32C');
+    const { s, w } = world;
+    s.selectedModelData = withPanelInfo(MODELS.find((m) => m.Model_ID === 'KC32C')!);
+    s.changeScreen(S.MICROWAVE_GUIDE);
+    s.setNextScreen(S.KNOW_YOUR_THERMORA);
+    s.panelButtonInfoPopup(0);
+    expect([s.dialogPopup.secondButton, s.dialogPopup.button2Title]).toEqual([true, 'Get Recipe']);
+    if (leave === 'close') s.dialogPopup.button1Handler!();
+    if (leave === 'get recipe') s.dialogPopup.button2Handler!();
+    if (leave !== 'open') expect(s.dialogPopup).toMatchObject({ show: false, secondButton: false, button2Title: '', button2Handler: undefined });
+    w.sent.length = 0;
+    return { ...world, panelText: s.selectedModelData!.panelInfoArray![0] };
+  }
+
+  const openers: [string, (s: Scope) => void][] = [
+    ['the result filter', (s) => s.openFilterPopup()],
+    ['the network error', (s) => s.showNetworkError()],
+    ['the reminder error', (s) => s.showReminderErrorPopup('Dal')],
+    ['the no-model dialog', (s) => s.openExitPopup()],
+  ];
+  test.each(openers.flatMap(([name, open]) => (['close', 'get recipe', 'open'] as const).map((leave) => [name, leave, open] as const)))(
+    '%s after the panel dialog (%s) shows only its own button and sends nothing of the panel\'s', async (_name, leave, open) => {
+      const { s, w, panelText } = afterPanelDialog(leave);
+      open(s);
+      const d = s.dialogPopup;
+      expect(d).toMatchObject({ show: true, secondButton: false, button2Title: '', button2Handler: undefined });
+      expect(d.dialogPopupText).not.toBe(panelText);
+      const wrapper = mount(PopupLayer, { global: { provide: { [SCOPE_KEY as symbol]: s } } });
+      await nextTick();
+      const buttons = wrapper.get('[data-dialog="generic"]').findAll('[data-testid="dialog-button"]');
+      expect(buttons.map((b) => b.text())).toEqual([d.button1Title]);
+      await buttons[0]!.trigger('click');
+      expect(w.types().filter((c) => c === 'GET_RECIPE_LIST' || c === 'STOP')).toEqual([]);
+      wrapper.unmount();
+    });
+
+  test('the opener sets every field, so a title or text it does not give is empty', () => {
+    const { s } = afterPanelDialog('open');
+    s.openFilterPopup();
+    expect({ ...s.dialogPopup, button1Handler: undefined }).toEqual({
+      ...hiddenDialog(), show: true, dialogPopupTitle: s.translation.STRING_filter_header, button1Title: s.translation.STRING_button_done,
+    });
   });
 });
 

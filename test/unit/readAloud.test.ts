@@ -106,6 +106,19 @@ describe('step player', () => {
     expect(spoken(w)).toEqual(['Step2 Add 2 inches  of  inches tea inches .']);
   });
 
+  test.each([
+    ['Cooking Steps', 'steps', ['Step2 Add 2 inches  of  inches tea inches .']],
+    ['Ingredients', 'ingredients', ['Tea leaves  1 tsp']],
+    // A tab that cannot be read leaves the tab in force.
+    ['Cooking Code', 'steps', ['Step2 Add 2 inches  of  inches tea inches .']],
+  ])('step by step with the tab %j walks the %s', (tab, _mode, said) => {
+    const { s, w } = onDetail();
+    s.recipeDetailTabSelected = 'Cooking Steps';
+    s.speakToText(2, tab);
+    s.onPlayerPanelClicked(NEXT);
+    expect(spoken(w)).toEqual(said);
+  });
+
   test('an empty list disables both buttons', () => {
     const { s } = onDetail({ Ingredient: '*Salt' });
     s.speakToText(2);
@@ -121,6 +134,8 @@ describe('step player', () => {
     expect(s.playerData.isPlaying).toBe(false);
     s.onPlayerPanelClicked(PLAY);
     expect(w.types()).toEqual(['SPEAK', 'PAUSE', 'SPEAK']);
+    // PAUSE carries no payload: byte for byte the bare word.
+    expect(w.sent[1]).toBe('{"commandType": PAUSE, "payload" : undefined}');
     expect(spoken(w)).toEqual(['Water  1 cup', 'Water  1 cup']);
     s.responseRecievedNativeCallBack({ commandType: 'STOP' });
     w.advance(9);

@@ -43,12 +43,12 @@ describe('drawing the recipe of the day', () => {
     }));
   });
 
-  test('the answer draws a recipe: recipe of the day, shown recipe and the two stored keys', () => {
+  test('the answer draws a recipe: the recipe of the day and the two stored keys, not the recipe shown', () => {
     const { s, w } = onHome(0.7);
     const list = [recipe('11'), recipe('12'), recipe('13')];
     s.responseRecievedNativeCallBack(allRecipes(list));
     expect(s.recipeOfDay?.Recipe_ID).toBe('13');
-    expect(s.selectedRecipe).toBe(s.recipeOfDay);
+    expect(s.selectedRecipe).toBeUndefined();
     expect(w.store.get('RECIPE_OF_DAY_ID')).toBe('13');
     expect(w.store.get('RECIPE_OF_DAY_DATE')).toBe(drawDayText(w.now));
     expect(w.sent).toEqual([]);
@@ -148,6 +148,26 @@ describe('the banner', () => {
     s.showRecipe();
     expect(s.currentScreen).toBe(S.HOME);
     expect(w.sent).toEqual([]);
+  });
+
+  test('a late answer while a recipe is open draws the recipe of the day and leaves the open recipe as it is', () => {
+    const { s, w } = onHome();
+    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: recipe('1') } });
+    s.changeScreen(S.RECIPES_LIST);
+    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: recipe('1') } });
+    expect(s.currentScreen).toBe(S.RECIPE_DETAIL);
+    const shown = s.selectedRecipe;
+    s.responseRecievedNativeCallBack(allRecipes([recipe('99')]));
+    expect(s.recipeOfDay?.Recipe_ID).toBe('99');
+    expect(s.selectedRecipe).toBe(shown);
+    expect(s.selectedRecipe?.ingrediantList).toEqual(['Rice ']);
+    // Heart, reminder and share still act on the recipe shown.
+    w.sent.length = 0;
+    s.getData('MARK_FAVORITE', s.selectedRecipe);
+    s.showReminder();
+    s.getData('SHARE', s.selectedRecipe);
+    expect(w.sent.filter((e) => e.includes('"99"'))).toEqual([]);
+    expect(payloadOf(w, 'MARK_FAVORITE')).toContain('"1"');
   });
 
   test('a favourite change on the detail reached from the banner changes the recipe of the day too', () => {

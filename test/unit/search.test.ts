@@ -112,6 +112,23 @@ describe('search replies', () => {
     expect(w.types()).toEqual(['GET_SEARCH_HISTORY']);
   });
 
+  test('results show their own count and every type, whatever list and type were shown before', () => {
+    const { s } = onSearch();
+    const category = Array.from({ length: 12 }, (_, i) => recipe(`c${i}`));
+    s.getData('GET_RECIPE_LIST', 'Soups');
+    s.responseRecievedNativeCallBack(reply('GET_RECIPE_LIST', { data: category }));
+    s.selectRecipeType(1);
+    expect([s.vegRecipe, s.headerCountTitle]).toEqual(['Veg', 'Total Recipes - 12 of 12']);
+
+    const found = Array.from({ length: 17 }, (_, i) => ({ ...recipe(`r${i}`), Is_VEG: i % 2 === 0 ? 'TRUE' : 'FALSE' }));
+    s.getData('SEARCH_RECIPE', 'masala');
+    s.responseRecievedNativeCallBack(reply('SEARCH_RECIPE', { data: found }));
+    expect(s.currentScreen).toBe(S.RECIPES_LIST);
+    expect([s.vegRecipe, s.headerCountTitle]).toEqual(['All', 'Total Recipes - 17 of 17']);
+    expect(s.recipeList.filter((r) => s.filterAllRecipe(r))).toHaveLength(17);
+    expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([9, 8]);
+  });
+
   test.each([
     ['an empty list toasts and counts as nothing found', { data: [] }, [], true],
     ['an absent list shows nothing and does not toast', {}, undefined, false],

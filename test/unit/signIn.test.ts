@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { birthDay, listenForControllerEvents } from '../../src/navigation/signIn';
+import { birthDay, createEventEntry } from '../../src/navigation/signIn';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { startWithModel } from '../support/fakes';
 
@@ -69,13 +69,29 @@ describe('the birth date event', () => {
     expect(s.dialogPopupSurprise.show).toBe(true);
   });
 
-  test('the body element carries the host\'s events to the controller', () => {
+  test('the host\'s event entry carries its events to the controller after it has returned', async () => {
     const { s } = startWithModel();
-    const body = document.createElement('body');
-    listenForControllerEvents(body, s);
-    body.dispatchEvent(new CustomEvent('dateOfBirth', { detail: { data: '2000-01-02' } }));
-    body.dispatchEvent(new CustomEvent('eventFired', { detail: { data: { name: 'N', email: 'e', picture: '' } } }));
+    const logs: unknown[][] = [];
+    const entry = createEventEntry(() => s, (...a) => { logs.push(a); });
+    entry('dateOfBirth', { data: '2000-01-02' });
+    entry('eventFired', { data: { name: 'N', email: 'e', picture: '' } });
+    expect(s.loginData.isLoggedIn).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
     expect(s.loginData).toMatchObject({ dob: '2000-01-02', name: 'N', isLoggedIn: true });
+  });
+
+  test.each([
+    ['a name that is no text', ['eventFired'], true],
+    ['an event before the controller is there', 'eventFired', false],
+  ])('the event entry drops %s and logs it, throwing nothing', async (_label, name, controllerThere) => {
+    const { s } = startWithModel();
+    const logs: unknown[][] = [];
+    const entry = createEventEntry(() => (controllerThere ? s : undefined), (...a) => { logs.push(a); });
+    expect(() => entry(name, { data: { name: 'N', email: 'e', picture: '' } })).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(s.loginData.isLoggedIn).toBe(false);
+    expect(logs.length).toBe(1);
   });
 });
 

@@ -52,6 +52,18 @@ describe('start-up', () => {
     expect(w.logs.some((l) => String(l[0]).includes('dropped'))).toBe(true);
   });
 
+  test.each(['iPhone', 'iPad', 'Linux armv8l'])('on %s without the host and with a stored model it starts, logging each dropped send', (platform) => {
+    let world: ReturnType<typeof start> | undefined;
+    expect(() => { world = start({ platform, noHost: true, stored: { SELECTED_MODEL: 'KM20S' } }); }).not.toThrow();
+    const { s, w } = world!;
+    expect(s.selectedModel).toBe('KM20S');
+    const dropped = w.logs.filter((l) => String(l[0]).includes('dropped')).map((l) => l[1]);
+    expect(dropped).toEqual(['GET_MODEL_INFO', 'GET_RECIPE_CATEGORY']);
+    // The app goes on: the host's first message still opens home.
+    s.responseRecievedNativeCallBack({ commandType: 'LAUNCH_SCREEN', response: { SCREEN: 'HOME' } });
+    expect(s.currentScreen).toBe(s.APPSCREENS.HOME);
+  });
+
   test('isStatic drops every send', () => {
     const { s, w } = start({ stored: { SELECTED_MODEL: 'X' } });
     w.sent.length = 0;

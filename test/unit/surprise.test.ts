@@ -186,6 +186,72 @@ describe('the card\'s button', () => {
     expect(w.s.dialogPopupSurprise.show).toBe(false);
   });
 
+  describe('the way back home holds only along the surprise list', () => {
+    const sweet = { Recipe_ID: '5', Recipe_Name: 'Kaju Katli', Is_VEG: 'TRUE', Ingredient: '', Cooking_Steps: '' };
+    const soup = { Recipe_ID: '8', Recipe_Name: 'Tomato Soup', Is_VEG: 'TRUE', Ingredient: '', Cooking_Steps: '' };
+    const list = (data: unknown[]) => ({ commandType: 'GET_RECIPE_LIST', response: { data } });
+    const detail = (r: unknown) => ({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: r } });
+
+    /** The card's button with `answer` as the list the host returns. */
+    function viaCard(answer: unknown[]) {
+      const w = world((s) => { s.loginData.event_name = 'Diwali'; });
+      enterHome(w);
+      w.s.getRecipeForSurpriseButton();
+      w.s.responseRecievedNativeCallBack(list(answer));
+      return w;
+    }
+    /** A category tile on home, then its first recipe. */
+    function categoryRecipe(w: ReturnType<typeof world>): void {
+      w.s.getData('GET_RECIPE_LIST', 'Soups');
+      w.s.responseRecievedNativeCallBack(list([soup]));
+      expect(w.s.currentScreen).toBe(S.RECIPES_LIST);
+      w.s.responseRecievedNativeCallBack(detail(soup));
+      expect(w.s.currentScreen).toBe(S.RECIPE_DETAIL);
+    }
+
+    test.each<[string, (w: ReturnType<typeof world>) => void]>([
+      ['back from the surprise list', (w) => w.s.onBackPressed()],
+      ['the footer\'s home on the surprise list', (w) => w.s.setNextScreen(S.HOME)],
+      ['favourites from the surprise list, then home', (w) => { w.s.changeScreen(S.FAVORITES); w.s.changeScreen(S.HOME); }],
+    ])('after %s, a category recipe goes back to its list', (_way, leave) => {
+      const w = viaCard([sweet]);
+      leave(w);
+      expect(w.s.currentScreen).toBe(S.HOME);
+      expect(w.s.fromSurprisePopup).toBe(false);
+      categoryRecipe(w);
+      w.s.onBackPressed();
+      expect(w.s.currentScreen).toBe(S.RECIPES_LIST);
+      expect(w.s.selectedCategory).toBe('Soups');
+    });
+
+    test('after an empty surprise list, a category recipe goes back to its list', () => {
+      const w = viaCard([]);
+      expect(w.s.currentScreen).toBe(S.HOME);
+      categoryRecipe(w);
+      w.s.onBackPressed();
+      expect(w.s.currentScreen).toBe(S.RECIPES_LIST);
+    });
+
+    test('along the list it holds: a recipe, back to the list, another recipe, back goes home', () => {
+      const w = viaCard([sweet, soup]);
+      w.s.responseRecievedNativeCallBack(detail(sweet));
+      expect(w.s.fromSurprisePopup).toBe(true);
+      // The allergen popup closed by back enters the list again: still along the road.
+      w.s.changeScreen(S.RECIPES_LIST);
+      w.s.responseRecievedNativeCallBack(detail(soup));
+      expect(w.s.fromSurprisePopup).toBe(true);
+      w.s.onBackPressed();
+      expect([w.s.currentScreen, w.s.fromSurprisePopup]).toEqual([S.HOME, false]);
+    });
+
+    test('the search from a surprise recipe ends it', () => {
+      const w = viaCard([sweet]);
+      w.s.responseRecievedNativeCallBack(detail(sweet));
+      w.s.changeScreen(S.SEARCH_PAGE);
+      expect(w.s.fromSurprisePopup).toBe(false);
+    });
+  });
+
   test('an empty list keeps home with the toast', () => {
     const w = world((s) => { s.loginData.event_name = 'Diwali'; });
     enterHome(w);

@@ -34,16 +34,12 @@ describe('the surprise switch', () => {
     expect(start({ stored: { SURPRISE_ME_BUTTON: 'false' } }).s.surpriseButtonState).toBe(false);
   });
 
-  test('the settings screen shows the switch on at every entry; a tap turns it off and stores it', () => {
+  test('the settings screen keeps the one setting: entering it changes nothing; back goes home', () => {
     const { s, w } = startWithModel();
-    s.surpriseButtonState = false;
-    s.settingsSurpriseOn = false;
+    s.surpriseMeButton(false);
     s.changeScreen(S.SETTINGS);
     expect(w.routes.at(-1)).toBe('SettingsPage');
     expect(s.headerTitle).toBe('Settings');
-    expect(s.settingsSurpriseOn).toBe(true);
-    s.onSettingsSwitch(false);
-    expect(s.settingsSurpriseOn).toBe(false);
     expect(s.surpriseButtonState).toBe(false);
     expect(w.store.get('SURPRISE_ME_BUTTON')).toBe('false');
     s.onBackPressed();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { APPSCREENS as S } from '../../src/navigation/screens';
-import { publishedLabel, VIDEO_EMBED_ADDRESS } from '../../src/recipes/videos';
+import { playerSandbox, publishedLabel, VIDEO_EMBED_ADDRESS } from '../../src/recipes/videos';
 import { payloadOf, startWithModel } from '../support/fakes';
 
 const item = (videoId: unknown, title = `Video ${String(videoId)}`) => ({
@@ -142,6 +142,26 @@ describe('playing a video', () => {
     s.playVideo(0);
     s.playVideo(5);
     expect([s.isVideoPlaying, s.videoSrc]).toEqual([false, '']);
+  });
+});
+
+describe('the player frame\'s sandbox', () => {
+  const PAGE = 'http://127.0.0.1:5173';
+  test.each([
+    // A player of the page's own origin must not keep it: it could reach the page.
+    [`${PAGE}/__host/player/abc?controls=1`, 'allow-scripts'],
+    ['https://video.kestova.example/embed/abc?controls=1', 'allow-scripts allow-same-origin'],
+    ['', 'allow-scripts'],
+    ['not an address', 'allow-scripts'],
+    ['data:text/html,<p>x</p>', 'allow-scripts'],
+  ])('%j: %j', (address, sandbox) => {
+    expect(playerSandbox(address, PAGE)).toBe(sandbox);
+  });
+
+  test('nothing in it may open windows, submit forms or move the app', () => {
+    for (const address of [`${PAGE}/x`, 'https://video.kestova.example/embed/x']) {
+      expect(playerSandbox(address, PAGE)).not.toMatch(/popups|top-navigation|forms|modals/);
+    }
   });
 });
 

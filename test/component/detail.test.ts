@@ -1,0 +1,78 @@
+// The detail screen's read-aloud choice, mounted on a controller: the owner
+// picks the whole recipe, or walks the ingredients or the method step by step.
+import { afterEach, describe, expect, test } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import RecipeDetailPage from '../../src/views/detail/RecipeDetailPage.vue';
+import { registerDirectives } from '../../src/directives';
+import { SCOPE_KEY } from '../../src/views/keys';
+import { APPSCREENS as S } from '../../src/navigation/screens';
+import type { RecipeRecord } from '../../src/core/records';
+import { start } from '../support/fakes';
+
+const mounted: VueWrapper[] = [];
+afterEach(() => { while (mounted.length) mounted.pop()!.unmount(); });
+
+const TEA = {
+  Recipe_ID: '7', Recipe_Name: 'Tea', Ingredient: '*Water - 1 cup*Tea leaves - 1 tsp*Sugar - 2 tsp',
+  Cooking_Steps: '*Boil the water.*Add the tea.', Cooking_Code: 'A 01', Model: 'KM20S',
+  Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE', Time_Taken: '5', serve: '1',
+  Reminder: 'FALSE', Chef_Name: '', Mode: '',
+} as RecipeRecord;
+
+function onDetail() {
+  const world = start({ stored: { SELECTED_MODEL: 'KM20S' } });
+  world.s.changeScreen(S.RECIPES_LIST);
+  world.s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: TEA } });
+  world.w.sent.length = 0;
+  const wrapper = mount(RecipeDetailPage, {
+    global: { provide: { [SCOPE_KEY as symbol]: world.s }, plugins: [{ install: registerDirectives }] },
+    attachTo: document.body,
+  });
+  mounted.push(wrapper);
+  const tap = async (id: string) => {
+    await wrapper.get(`[data-testid="${id}"]`).trigger('click');
+    await nextTick();
+  };
+  const spoken = () => world.w.sent.filter((t) => t.startsWith('{"commandType": SPEAK,'))
+    .map((t) => JSON.parse(t.slice(t.indexOf('"payload" : ') + 12, -1)).text);
+  return { ...world, wrapper, tap, spoken };
+}
+
+describe('choosing what to read', () => {
+  test('the choice offers the whole recipe, and step by step the ingredients or the method', async () => {
+    const { wrapper, tap } = onDetail();
+    await tap('detail-speaker');
+    const menu = wrapper.get('[data-testid="speak-popup"]');
+    expect(menu.findAll('[role="menuitem"]').map((b) => b.text())).toEqual(['Read the whole recipe', 'Ingredients', 'Method']);
+    expect(menu.text()).toContain('Step by step');
+  });
+
+  test('step by step through the method walks the steps one by one', async () => {
+    const { wrapper, tap, spoken } = onDetail();
+    await tap('detail-speaker');
+    await tap('speak-steps-method');
+    expect(wrapper.get('[data-testid="player-position"]').text()).toBe('Step 1 of 2');
+    await tap('player-play');
+    await tap('player-pause');
+    await tap('player-next');
+    expect(wrapper.get('[data-testid="player-text"]').text()).toBe('Add the tea.');
+    expect(spoken()).toEqual(['Step1 Boil the water.', 'Step2 Add the tea.']);
+    expect(wrapper.get('[data-testid="player-next"]').attributes('disabled')).toBeDefined();
+  });
+
+  test('after the method, the ingredients are walked again when chosen; the whole recipe reads both', async () => {
+    const { s, wrapper, tap, spoken } = onDetail();
+    await tap('detail-speaker');
+    await tap('speak-steps-method');
+    await tap('player-close');
+    await tap('detail-speaker');
+    await tap('speak-steps');
+    expect(wrapper.get('[data-testid="player-position"]').text()).toBe('Ingredient 1 of 3');
+    await tap('player-close');
+    s.recipeDetailTabSelected = s.translation.STRING_Cooking_Steps!;
+    await tap('detail-speaker');
+    await tap('speak-continuous');
+    expect(spoken().at(-1)).toMatch(/^Ingredients are Water {2}1 cup , .*Cooking Method Step1 Boil the water\. , Step2 Add the tea\. , $/);
+  });
+});

@@ -1,0 +1,104 @@
+// Checks of the frame and the lists mounted on a controller: header titles
+// from host data show as text, the allergen-filter icon follows the way a
+// list was reached, and the favourites open on every type.
+import { afterEach, describe, expect, test } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick, type Component } from 'vue';
+import CommonHeader from '../../src/views/frame/CommonHeader.vue';
+import BackHeader from '../../src/views/frame/BackHeader.vue';
+import CategoryTile from '../../src/views/recipes/CategoryTile.vue';
+import SearchBar from '../../src/views/search/SearchBar.vue';
+import RecipeSearchPage from '../../src/views/search/RecipeSearchPage.vue';
+import FavoritePage from '../../src/views/favourites/FavoritePage.vue';
+import { registerDirectives } from '../../src/directives';
+import { SCOPE_KEY } from '../../src/views/keys';
+import { APPSCREENS as S } from '../../src/navigation/screens';
+import type { Scope } from '../../src/core/scope';
+import { payloadOf, startWithModel } from '../support/fakes';
+
+const mounted: VueWrapper[] = [];
+afterEach(() => { while (mounted.length) mounted.pop()!.unmount(); delete (window as { __hit?: number }).__hit; });
+
+function on(s: Scope, component: Component, props: Record<string, unknown> = {}): VueWrapper {
+  const wrapper = mount(component, {
+    props, attachTo: document.body,
+    global: { provide: { [SCOPE_KEY as symbol]: s }, plugins: [{ install: registerDirectives }] },
+  });
+  mounted.push(wrapper);
+  return wrapper;
+}
+
+const MARKUP = 'Soups <b>&amp;</b> "Stews" <img src=x onerror="window.__hit=1"><script>window.__hit=2</script>';
+
+describe('header titles from host data', () => {
+  test.each<[string, (s: Scope) => VueWrapper]>([
+    ['the common header', (s) => on(s, CommonHeader)],
+    ['the back-and-title header', (s) => on(s, BackHeader, { variant: 'backTitle', title: s.getHeaderTitle() })],
+  ])('%s shows a category name with markup as text, its bold kept', async (_name, draw) => {
+    const { s } = startWithModel();
+    s.getData('GET_RECIPE_LIST', MARKUP);
+    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_LIST', response: { data: [{ Recipe_ID: '1', Recipe_Name: 'A' }] } });
+    expect(s.getHeaderTitle()).toBe(MARKUP);
+    const title = draw(s).get('[data-testid="header-title"]');
+    await nextTick();
+    expect(title.text()).toBe('Soups & "Stews"');
+    expect(title.findAll('img, script')).toHaveLength(0);
+    expect(title.find('b').text()).toBe('&');
+    expect((window as { __hit?: number }).__hit).toBeUndefined();
+  });
+});
+
+describe('the allergen-filter icon of the list that follows', () => {
+  test('a category tile hides it', async () => {
+    const { s, w } = startWithModel();
+    s.checkPageForFilterIcon(3);
+    await on(s, CategoryTile, { name: 'Soups' }).get('[data-testid="category-tile"]').trigger('click');
+    expect(s.checkPageForFilterIcon_val).toBe(false);
+    expect(payloadOf(w, 'GET_RECIPE_LIST')).toContain('"Soups"');
+  });
+
+  test('the search header\'s filter and Enter in its bar show it', async () => {
+    const { s, w } = startWithModel();
+    s.onClickSearch();
+    const bar = on(s, SearchBar);
+    s.checkPageForFilterIcon(1);
+    await bar.get('[data-testid="search-filter"]').trigger('click');
+    expect(s.checkPageForFilterIcon_val).toBe(true);
+    s.checkPageForFilterIcon(1);
+    const input = bar.get('input');
+    await input.setValue('dal');
+    await input.trigger('keyup', { keyCode: 13 });
+    expect(s.checkPageForFilterIcon_val).toBe(true);
+    expect(payloadOf(w, 'SEARCH_RECIPE')).toContain('"search_text" : "dal"');
+  });
+
+  test('a history entry searches its text as stored and shows it', async () => {
+    const { s, w } = startWithModel();
+    s.onClickSearch();
+    s.responseRecievedNativeCallBack({ commandType: 'GET_SEARCH_HISTORY', response: { data: [{ searchText: 'paneer' }] } });
+    s.responseRecievedNativeCallBack({ commandType: 'GET_RECOMMENDED_RECIPES', response: {} });
+    s.checkPageForFilterIcon(1);
+    await on(s, RecipeSearchPage).get('[data-testid="history-row"]').trigger('click');
+    expect(s.checkPageForFilterIcon_val).toBe(true);
+    expect(payloadOf(w, 'SEARCH_RECIPE')).toContain('"search_text" : "paneer"');
+  });
+});
+
+describe('the favourites screen', () => {
+  test('opened from the drawer after a type was chosen elsewhere, it shows every type', async () => {
+    const { s } = startWithModel();
+    s.getData('GET_RECIPE_LIST', 'Soups');
+    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_LIST', response: { data: [{ Recipe_ID: '1', Recipe_Name: 'A', Is_VEG: 'TRUE' }] } });
+    s.selectRecipeType(3);
+    s.setNextScreen(S.FAVORITES);
+    expect([s.vegRecipe, s.vegRecipeTrue]).toEqual(['All', '']);
+    s.responseRecievedNativeCallBack({ commandType: 'GET_FAVORITE_LIST', response: { data: [
+      { Recipe_ID: '5', Recipe_Name: 'Veg one', Is_VEG: 'TRUE', Is_Healthy: 'FALSE', Is_Favourite: 'TRUE' },
+      { Recipe_ID: '6', Recipe_Name: 'Other', Is_VEG: 'FALSE', Is_Healthy: 'FALSE', Is_Favourite: 'TRUE' },
+    ] } });
+    const page = on(s, FavoritePage);
+    await nextTick();
+    expect(page.findAll('[data-testid="recipe-row"]')).toHaveLength(2);
+    expect(page.get<HTMLInputElement>('input[type="radio"]:checked').element.value).toBe('0');
+  });
+});
