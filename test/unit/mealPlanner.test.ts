@@ -69,11 +69,22 @@ describe('the add-meal popup', () => {
     expect(w.types()).toEqual([]);
   });
 
-  test('a reply without its recipe list changes nothing', () => {
+  test('a reply without its recipe list empties the grid, so no stale recipe can be planned', () => {
     const { s } = plannerOn2January();
     s.allRecipeList = recipes(2) as never;
     s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_LIST_FOR_PLANNER', response: {} } as NativeReply);
-    expect(s.allRecipeList).toHaveLength(2);
+    expect(s.allRecipeList).toEqual([]);
+    expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([0, 0]);
+  });
+
+  test('entries that are not records are left out of the list and its counts', () => {
+    const { s } = plannerOn2January();
+    const [veg, other] = recipes(2);
+    s.responseRecievedNativeCallBack({
+      commandType: 'GET_RECIPE_LIST_FOR_PLANNER', response: { data: [null, veg, 'junk', 7, [other], other] },
+    } as NativeReply);
+    expect(s.allRecipeList.map((r) => r.Recipe_ID)).toEqual(['100', '101']);
+    expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([1, 1]);
   });
 
   test.each([
