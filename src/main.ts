@@ -12,6 +12,7 @@ import { ROUTER_KEY, SCOPE_KEY } from './views/keys';
 import { registerDirectives } from './directives';
 import { installLayoutUnit } from './navigation/theme';
 import { listenForControllerEvents } from './navigation/signIn';
+import { installTapGuard } from './input/tapGuard';
 
 declare global {
   interface Window {
@@ -49,6 +50,7 @@ const scope = createController(services, { lang: window.LANG, languageFile: wind
 const body = document.getElementById('bodyTag');
 if (body) scopes.set(body, scope);
 listenForControllerEvents(body, scope);
+installTapGuard(window, () => scope.currentScreen);
 
 const app = createApp(App);
 app.provide(SCOPE_KEY, scope);

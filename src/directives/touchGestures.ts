@@ -7,7 +7,10 @@
 // finger changes nothing: the flag when a timer runs out decides, so touch,
 // lift and touch again within 600 ms still presses 600 ms after the first
 // touch. A touch the browser cancels lowers the flag without onTouchEnd: the
-// touch is no longer the page's. A tap handler on the element is untouched.
+// touch is no longer the page's. A touch that ran its long press is no tap:
+// the click the browser makes when the finger lifts is cancelled, wherever it
+// lands (the row, or a layer the press opened under the finger); the next
+// touch or pointer press taps as usual.
 //
 // v-touch-start="fn": every touch start runs fn and goes no further, neither
 // to enclosing elements nor to the browser's own handling.
@@ -19,7 +22,34 @@ export const LONG_PRESS_MS = 600;
 export type LongPressHandlers = { onLongPress?: () => void; onTouchEnd?: () => void };
 export type LongPressBinding = (() => void) | LongPressHandlers | undefined;
 
-interface Press { longPress: boolean; handlers: LongPressHandlers; attached: boolean }
+interface Press { longPress: boolean; handlers: LongPressHandlers; attached: boolean; ran: boolean }
+
+/** Long enough for the click that follows a lift; a later click without a new press is let through too. */
+export const PRESS_CLICK_WAIT_MS = 1000;
+
+/**
+ * Cancels the one click that ends a long press. It is armed when the finger
+ * lifts and disarmed by that click, by the next touch or pointer press (a new
+ * tap begins there), or after PRESS_CLICK_WAIT_MS.
+ */
+export function swallowClickAfterPress(target: Window): void {
+  const options = { capture: true } as const;
+  const disarm = () => {
+    target.removeEventListener('click', swallow, options);
+    target.removeEventListener('pointerdown', disarm, options);
+    target.removeEventListener('touchstart', disarm, options);
+    clearTimeout(timer);
+  };
+  function swallow(event: Event): void {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    disarm();
+  }
+  target.addEventListener('click', swallow, options);
+  target.addEventListener('pointerdown', disarm, options);
+  target.addEventListener('touchstart', disarm, options);
+  const timer = setTimeout(disarm, PRESS_CLICK_WAIT_MS);
+}
 
 function handlersOf(value: LongPressBinding): LongPressHandlers {
   return typeof value === 'function' ? { onLongPress: value } : { ...value };
@@ -29,24 +59,34 @@ const browserTimers: TimerService = { after: (ms, fn) => { setTimeout(fn, ms); }
 
 export function createOnLongPress(timers: TimerService): Directive<HTMLElement, LongPressBinding> {
   const presses = new WeakMap<HTMLElement, Press>();
-  const listeners = new WeakMap<HTMLElement, [string, () => void][]>();
+  const listeners = new WeakMap<HTMLElement, [string, (event: Event) => void][]>();
   return {
     created(el, binding) {
-      const press: Press = { longPress: false, handlers: handlersOf(binding.value), attached: true };
+      const press: Press = { longPress: false, handlers: handlersOf(binding.value), attached: true, ran: false };
       presses.set(el, press);
       const start = () => {
         press.longPress = true;
+        press.ran = false;
         timers.after(LONG_PRESS_MS, () => {
-          if (press.longPress && press.attached) press.handlers.onLongPress?.();
+          if (!press.longPress || !press.attached) return;
+          press.ran = true;
+          press.handlers.onLongPress?.();
         });
       };
-      const end = () => {
+      const end = (event: Event) => {
         press.longPress = false;
+        if (press.ran) {
+          press.ran = false;
+          // Cancelling the lift stops the browser's click; the guard catches one made all the same.
+          if (event.cancelable) event.preventDefault();
+          swallowClickAfterPress(el.ownerDocument.defaultView ?? window);
+        }
         press.handlers.onTouchEnd?.();
       };
-      const cancel = () => { press.longPress = false; };
-      const own: [string, () => void][] = [['touchstart', start], ['touchend', end], ['touchcancel', cancel]];
-      for (const [type, fn] of own) el.addEventListener(type, fn, { passive: true });
+      const cancel = () => { press.longPress = false; press.ran = false; };
+      const own: [string, (event: Event) => void][] = [['touchstart', start], ['touchend', end], ['touchcancel', cancel]];
+      // The lift is not passive: it may cancel its click. Start and cancel never block scrolling.
+      for (const [type, fn] of own) el.addEventListener(type, fn, { passive: type !== 'touchend' });
       listeners.set(el, own);
     },
     // A repeated row keeps its element while its item changes.
