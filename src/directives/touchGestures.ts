@@ -24,31 +24,33 @@ export type LongPressBinding = (() => void) | LongPressHandlers | undefined;
 
 interface Press { longPress: boolean; handlers: LongPressHandlers; attached: boolean; ran: boolean }
 
-/** Long enough for the click that follows a lift; a later click without a new press is let through too. */
-export const PRESS_CLICK_WAIT_MS = 1000;
+const guardedWindows = new WeakMap<Window, { armed: boolean }>();
 
 /**
- * Cancels the one click that ends a long press. It is armed when the finger
- * lifts and disarmed by that click, by the next touch or pointer press (a new
- * tap begins there), or after PRESS_CLICK_WAIT_MS.
+ * Cancels the pointer click that ends a long press, wherever it lands (the
+ * press may have removed its element or opened a layer under the finger).
+ * Armed when the press runs; disarmed by that click or by the next touch or
+ * pointer press, where a new tap begins. Clicks without a pointer (keys,
+ * scripts) never count.
  */
 export function swallowClickAfterPress(target: Window): void {
-  const options = { capture: true } as const;
-  const disarm = () => {
-    target.removeEventListener('click', swallow, options);
-    target.removeEventListener('pointerdown', disarm, options);
-    target.removeEventListener('touchstart', disarm, options);
-    clearTimeout(timer);
-  };
-  function swallow(event: Event): void {
-    event.preventDefault();
-    event.stopImmediatePropagation();
-    disarm();
+  let guard = guardedWindows.get(target);
+  if (!guard) {
+    const state = { armed: false };
+    const options = { capture: true } as const;
+    const disarm = () => { state.armed = false; };
+    target.addEventListener('click', (event) => {
+      if (!state.armed || (event as MouseEvent).detail === 0) return;
+      state.armed = false;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }, options);
+    target.addEventListener('pointerdown', disarm, options);
+    target.addEventListener('touchstart', disarm, options);
+    guardedWindows.set(target, state);
+    guard = state;
   }
-  target.addEventListener('click', swallow, options);
-  target.addEventListener('pointerdown', disarm, options);
-  target.addEventListener('touchstart', disarm, options);
-  const timer = setTimeout(disarm, PRESS_CLICK_WAIT_MS);
+  guard.armed = true;
 }
 
 function handlersOf(value: LongPressBinding): LongPressHandlers {
@@ -70,17 +72,15 @@ export function createOnLongPress(timers: TimerService): Directive<HTMLElement, 
         timers.after(LONG_PRESS_MS, () => {
           if (!press.longPress || !press.attached) return;
           press.ran = true;
+          swallowClickAfterPress(el.ownerDocument.defaultView ?? window);
           press.handlers.onLongPress?.();
         });
       };
       const end = (event: Event) => {
         press.longPress = false;
-        if (press.ran) {
-          press.ran = false;
-          // Cancelling the lift stops the browser's click; the guard catches one made all the same.
-          if (event.cancelable) event.preventDefault();
-          swallowClickAfterPress(el.ownerDocument.defaultView ?? window);
-        }
+        // Cancelling the lift stops the browser's click; the guard catches one made all the same.
+        if (press.ran && event.cancelable) event.preventDefault();
+        press.ran = false;
         press.handlers.onTouchEnd?.();
       };
       const cancel = () => { press.longPress = false; press.ran = false; };

@@ -335,6 +335,9 @@ describe('long press', () => {
     expect(lift.defaultPrevented).toBe(false);
   });
 
+  /** A click as a finger or a mouse makes it; `click()` from a script has no pointer. */
+  const pointerClick = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+
   test('the click that ends a long press taps nothing, wherever it lands; the next touch taps again', () => {
     const { calls, row } = lists();
     const layer = document.createElement('div');
@@ -345,8 +348,8 @@ describe('long press', () => {
     const lift = touch(row('lunch'), 'touchend');
     // The lift is cancelled, so the browser makes no click; one made all the same is caught.
     expect(lift.defaultPrevented).toBe(true);
-    layer.click();
-    (row('lunch') as HTMLElement).click();
+    pointerClick(layer);
+    pointerClick(row('lunch'));
     expect(calls).toEqual(['press lunch', 'tap lunch']);
     calls.length = 0;
     touch(row('lunch'), 'touchstart');
@@ -354,17 +357,32 @@ describe('long press', () => {
     touch(row('lunch'), 'touchend');
     touch(row('breakfast'), 'touchstart');
     touch(row('breakfast'), 'touchend');
-    (row('breakfast') as HTMLElement).click();
+    pointerClick(row('breakfast'));
     expect(calls).toEqual(['press lunch', 'tap breakfast']);
     layer.remove();
   });
 
-  test('a long press lifted without a click leaves later taps alone', () => {
+  test('a press that removes its own element still swallows the click of the lift', () => {
+    const { calls, row } = lists();
+    const below = document.createElement('button');
+    below.addEventListener('click', () => calls.push('tap below'));
+    document.body.append(below);
+    touch(row('lunch'), 'touchstart');
+    vi.advanceTimersByTime(600);
+    mounted.pop()!.unmount();
+    pointerClick(below);
+    expect(calls).toEqual(['press lunch']);
+    below.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    pointerClick(below);
+    expect(calls).toEqual(['press lunch', 'tap below']);
+    below.remove();
+  });
+
+  test('a click without a pointer after a long press goes through', () => {
     const { calls, row } = lists();
     touch(row('lunch'), 'touchstart');
     vi.advanceTimersByTime(600);
     touch(row('lunch'), 'touchend');
-    vi.advanceTimersByTime(1000);
     (row('lunch') as HTMLElement).click();
     expect(calls).toEqual(['press lunch', 'tap lunch']);
   });
