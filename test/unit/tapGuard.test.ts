@@ -15,9 +15,9 @@ describe('a tap lands on one screen only', () => {
     });
     document.body.append(button);
     stop = installTapGuard(window, () => state.screen);
-    const tap = (time: number, x = 100, y = 200, detail = 1) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail });
-      Object.defineProperty(event, 'timeStamp', { value: time });
+    /** A click as the browser counts it: 1 for a single tap, 2 for the second of a double tap, 0 without a pointer. */
+    const tap = (detail: number) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail });
       button.dispatchEvent(event);
       return event;
     };
@@ -26,28 +26,31 @@ describe('a tap lands on one screen only', () => {
 
   test('the second tap of a double tap that changed the screen reaches nothing', () => {
     const { state, tap } = page();
-    tap(1000);
-    const second = tap(1180, 110, 195);
+    tap(1);
+    const second = tap(2);
     expect(state.seen).toEqual(['tap on 1']);
     expect(second.defaultPrevented).toBe(true);
+    // A third tap in the same run stays on the screen too; a new single tap lands.
+    tap(3);
+    tap(1);
+    expect(state.seen).toEqual(['tap on 1', 'tap on 2']);
   });
 
   test.each([
-    ['later than a double tap', 1600, 100, 200, 1],
-    ['somewhere else', 1180, 300, 200, 1],
-    ['without a pointer (a key or a script)', 1180, 100, 200, 0],
-  ])('a tap %s goes through', (_, time, x, y, detail) => {
+    ['two quick single taps', 1],
+    ['a click without a pointer (a key or a script)', 0],
+  ])('%s land on each screen in turn', (_, detail) => {
     const { state, tap } = page();
-    tap(1000);
-    tap(time, x, y, detail);
+    tap(1);
+    tap(detail);
     expect(state.seen).toEqual(['tap on 1', 'tap on 2']);
   });
 
   test('a double tap that changes no screen taps twice', () => {
     const { state, tap } = page();
     state.changes = false;
-    tap(1000);
-    tap(1150);
+    tap(1);
+    tap(2);
     expect(state.seen).toEqual(['tap on 1', 'tap on 1']);
   });
 });
