@@ -84,6 +84,10 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
     // A hold marks it; the mark deletes it at once and at the host.
     await hold(slot(page, 18, 2));
     await expect.poll(() => slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').count()).toBe(1);
+    // The lift is no tap: the mark stays and no add-meal popup opens.
+    await idle(page);
+    expect(await page.locator('[data-dialog="add-meal"]').count()).toBe(0);
+    expect(await slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').count()).toBe(1);
     expect(await slot(page, 18, 3).locator('[data-testid="meal-slot-delete"]').count()).toBe(0);
     await app.screenshot(`meal-planner-week-${look}`);
     await slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').click();

@@ -9,6 +9,7 @@ import { SUPPORTED_UNITS } from '../../src/core/state';
 import { APPSCREENS } from '../../src/navigation/screens';
 import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
 import { doubleTap } from './gestures';
+import { newRecipeWithPicture } from './editorSteps';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -61,11 +62,7 @@ describe('what the owner writes comes back as written', () => {
   test('a recipe with a picture and every unit: save, edit, save; the host keeps it and its picture as typed', async () => {
     const app = await openApp();
     const { page } = app;
-    await page.locator('[data-footer-item="createRecipe"]').click();
-    await expect.poll(() => screen(page)).toBe(CREATE);
-    await expect.poll(async () => (await sentOf(app, 'GET_MAX_RECIPE_ID')).length).toBe(1);
-    await byTest(page, 'upload-photo').click();
-    await expect.poll(async () => (await sentOf(app, 'PICK_IMAGE')).length).toBe(1);
+    await newRecipeWithPicture(app);
     const picked = await picture(app, 'temp.jpeg');
     expect(picked).toBeDefined();
     await page.locator('#recipeName').pressSequentially('Every Unit Curry');
