@@ -12,6 +12,7 @@ import { ROUTER_KEY, SCOPE_KEY } from './views/keys';
 import { registerDirectives } from './directives';
 import { installLayoutUnit } from './navigation/theme';
 import { createEventEntry } from './navigation/signIn';
+import { installTapGuard } from './input/tapGuard';
 
 declare global {
   interface Window {
@@ -51,6 +52,7 @@ window.printCategoryCount = (result: unknown) => log('countWeb', result);
 const scope = createController(services, { lang: window.LANG, languageFile: window.LANGUAGE_FILE });
 const body = document.getElementById('bodyTag');
 if (body) scopes.set(body, scope);
+installTapGuard(window, () => scope.currentScreen);
 
 const app = createApp(App);
 app.provide(SCOPE_KEY, scope);

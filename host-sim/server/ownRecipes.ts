@@ -118,8 +118,15 @@ export function pickImage(ctx: CommandContext): NativeReply[] {
   return [{ commandType: ctx.commandType, response: { PICK_IMAGE: `${DEVICE_FOLDER}${PICKED_PICTURE}` } }];
 }
 
-/** The picture chosen for an unsaved recipe is dropped; saved recipes keep theirs. */
+/**
+ * Drops the picture filed under the payload's id, as a phone deletes by id,
+ * whether or not a recipe is stored under it; and the picked one, which
+ * belongs to the unsaved recipe. An id that is not all digits names no file.
+ */
 export function deleteImage(ctx: CommandContext): NativeReply[] {
+  const id = text(ctx.payload, 'recipe_id');
+  if (/^[0-9]+$/.test(id)) ctx.removePicture(`${id}.jpeg`);
+  else ctx.log(`DELETE_IMAGE: ${JSON.stringify(id)} names no picture; only the picked one dropped`);
   ctx.removePicture(PICKED_PICTURE);
   return [];
 }

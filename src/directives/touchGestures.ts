@@ -7,7 +7,10 @@
 // finger changes nothing: the flag when a timer runs out decides, so touch,
 // lift and touch again within 600 ms still presses 600 ms after the first
 // touch. A touch the browser cancels lowers the flag without onTouchEnd: the
-// touch is no longer the page's. A tap handler on the element is untouched.
+// touch is no longer the page's. A touch that ran its long press is no tap:
+// the click the browser makes when the finger lifts is cancelled, wherever it
+// lands (the row, or a layer the press opened under the finger); the next
+// touch or pointer press taps as usual.
 //
 // v-touch-start="fn": every touch start runs fn and goes no further, neither
 // to enclosing elements nor to the browser's own handling.
@@ -19,7 +22,36 @@ export const LONG_PRESS_MS = 600;
 export type LongPressHandlers = { onLongPress?: () => void; onTouchEnd?: () => void };
 export type LongPressBinding = (() => void) | LongPressHandlers | undefined;
 
-interface Press { longPress: boolean; handlers: LongPressHandlers; attached: boolean }
+interface Press { longPress: boolean; handlers: LongPressHandlers; attached: boolean; ran: boolean }
+
+const guardedWindows = new WeakMap<Window, { armed: boolean }>();
+
+/**
+ * Cancels the pointer click that ends a long press, wherever it lands (the
+ * press may have removed its element or opened a layer under the finger).
+ * Armed when the press runs; disarmed by that click or by the next touch or
+ * pointer press, where a new tap begins. Clicks without a pointer (keys,
+ * scripts) never count.
+ */
+export function swallowClickAfterPress(target: Window): void {
+  let guard = guardedWindows.get(target);
+  if (!guard) {
+    const state = { armed: false };
+    const options = { capture: true } as const;
+    const disarm = () => { state.armed = false; };
+    target.addEventListener('click', (event) => {
+      if (!state.armed || (event as MouseEvent).detail === 0) return;
+      state.armed = false;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    }, options);
+    target.addEventListener('pointerdown', disarm, options);
+    target.addEventListener('touchstart', disarm, options);
+    guardedWindows.set(target, state);
+    guard = state;
+  }
+  guard.armed = true;
+}
 
 function handlersOf(value: LongPressBinding): LongPressHandlers {
   return typeof value === 'function' ? { onLongPress: value } : { ...value };
@@ -29,24 +61,32 @@ const browserTimers: TimerService = { after: (ms, fn) => { setTimeout(fn, ms); }
 
 export function createOnLongPress(timers: TimerService): Directive<HTMLElement, LongPressBinding> {
   const presses = new WeakMap<HTMLElement, Press>();
-  const listeners = new WeakMap<HTMLElement, [string, () => void][]>();
+  const listeners = new WeakMap<HTMLElement, [string, (event: Event) => void][]>();
   return {
     created(el, binding) {
-      const press: Press = { longPress: false, handlers: handlersOf(binding.value), attached: true };
+      const press: Press = { longPress: false, handlers: handlersOf(binding.value), attached: true, ran: false };
       presses.set(el, press);
       const start = () => {
         press.longPress = true;
+        press.ran = false;
         timers.after(LONG_PRESS_MS, () => {
-          if (press.longPress && press.attached) press.handlers.onLongPress?.();
+          if (!press.longPress || !press.attached) return;
+          press.ran = true;
+          swallowClickAfterPress(el.ownerDocument.defaultView ?? window);
+          press.handlers.onLongPress?.();
         });
       };
-      const end = () => {
+      const end = (event: Event) => {
         press.longPress = false;
+        // Cancelling the lift stops the browser's click; the guard catches one made all the same.
+        if (press.ran && event.cancelable) event.preventDefault();
+        press.ran = false;
         press.handlers.onTouchEnd?.();
       };
-      const cancel = () => { press.longPress = false; };
-      const own: [string, () => void][] = [['touchstart', start], ['touchend', end], ['touchcancel', cancel]];
-      for (const [type, fn] of own) el.addEventListener(type, fn, { passive: true });
+      const cancel = () => { press.longPress = false; press.ran = false; };
+      const own: [string, (event: Event) => void][] = [['touchstart', start], ['touchend', end], ['touchcancel', cancel]];
+      // The lift is not passive: it may cancel its click. Start and cancel never block scrolling.
+      for (const [type, fn] of own) el.addEventListener(type, fn, { passive: type !== 'touchend' });
       listeners.set(el, own);
     },
     // A repeated row keeps its element while its item changes.

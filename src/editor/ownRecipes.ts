@@ -4,9 +4,9 @@
 import { defineFeature } from '../core/feature';
 import { recipeListPayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
-import { dataListOrAbsent, recordList } from '../core/replyData';
+import { recordList } from '../core/replyData';
 import { APPSCREENS as S } from '../navigation/screens';
-import { confirmRemoval } from '../recipes/favourites';
+import { confirmRemoval, deletableId } from '../recipes/favourites';
 
 export interface OwnRecipesFunctions {
   deleteCreatedRecipe(recipeId: string, position: number): void;
@@ -15,6 +15,8 @@ export interface OwnRecipesFunctions {
 export const ownRecipes = defineFeature<OwnRecipesFunctions>((s, sv) => ({
   functions: {
     deleteCreatedRecipe(recipeId: string, position: number) {
+      // Without its own id the request would read as "delete every own recipe".
+      if (deletableId(recipeId) === undefined) { sv.log('deleteCreatedRecipe: the row has no id; not deletable', recipeId); return; }
       confirmRemoval(s, 'STRING_delete', 'STRING_Recipe_Delete', () => s.getData('DELETE_RECIPE', recipeId, position));
     },
   },
@@ -25,11 +27,8 @@ export const ownRecipes = defineFeature<OwnRecipesFunctions>((s, sv) => ({
     },
   },
   replies: {
+    // A reply without a list counts as an empty one, so no deleted recipe stays on screen.
     GET_MANUAL_RECIPE_LIST: (message) => {
-      if (dataListOrAbsent(message) === undefined) {
-        sv.log('GET_MANUAL_RECIPE_LIST without a list: dropped');
-        return;
-      }
       s.userCreatedRecipeList = recordList<RecipeRecord>(message);
       s.changeScreen(S.USER_CREATED_RECIPE);
     },

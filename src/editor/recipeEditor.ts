@@ -102,6 +102,12 @@ export const recipeEditor = defineFeature<RecipeEditorFunctions>((s, sv) => {
     return true;
   }
 
+  /** A name the host counts as taken, unless an edit keeps the name the recipe already has. */
+  function nameClashes(): boolean {
+    const keepsOwnName = s.editRecipeFlag && s.createRecipeObj.name === s.editRecipeName;
+    return !keepsOwnName && s.createRecipeObj.isAlreadyExit;
+  }
+
   function checkIngValue(): boolean {
     for (const row of ingredients()) {
       if (row.name === '') { toast('STRING_Create_Recipe_Ing_Toast'); return false; }
@@ -160,15 +166,14 @@ export const recipeEditor = defineFeature<RecipeEditorFunctions>((s, sv) => {
     },
     guards: {
       [S.CREATE_RECIPE_PAGE1]: () => {
-        if (!s.createRecipeObj.isAlreadyExit) return true;
+        if (!nameClashes()) return true;
         s.hash = sv.clock.now();
         toast('STRING_recipe_name_error_message');
         return false;
       },
       [S.CREATE_RECIPE_PAGE2]: () => {
         if (!checkInputValue()) return false;
-        const keepsOwnName = s.editRecipeFlag && s.createRecipeObj.name === s.editRecipeName;
-        if (!keepsOwnName && s.createRecipeObj.isAlreadyExit) { toast('STRING_recipe_name_error_message'); return false; }
+        if (nameClashes()) { toast('STRING_recipe_name_error_message'); return false; }
         return true;
       },
       [S.CREATE_RECIPE_PAGE3]: () => {
@@ -181,8 +186,7 @@ export const recipeEditor = defineFeature<RecipeEditorFunctions>((s, sv) => {
         s.vegRecipeSelected = true;
         if (s.editRecipeFlag) return;
         s.getData('GET_MAX_RECIPE_ID');
-        s.getData('DELETE_IMAGE', s.createRecipeObj.recipeId, '');
-        s.hash = sv.clock.now();
+        s.dropUnsavedPicture();
         resetCreateRecipeObj();
       },
       [S.CREATE_RECIPE_PAGE2]: () => {

@@ -99,8 +99,7 @@ export const backRules = defineFeature<BackRuleFunctions>((s, sv) => {
         s.editRecipeFlag = false;
         s.changeScreen(S.RECIPE_DETAIL);
       } else {
-        s.getData('DELETE_IMAGE', s.createRecipeObj.recipeId, '');
-        s.hash = sv.clock.now();
+        s.dropUnsavedPicture();
         home();
       }
       s.resetCreateRecipeObj();

@@ -160,7 +160,9 @@ export function fillWeek(week: WeekDays, reply: Record<string, unknown>): Skippe
     if (!slots) continue;
     if (!Array.isArray(meals)) { skipped.push({ key, reason: 'no list of meals' }); continue; }
     for (const entry of meals as unknown[]) {
-      const type = isRecord(entry) ? Number.parseInt(String(entry.Meal), 10) : NaN;
+      const given = isRecord(entry) ? entry.Meal : undefined;
+      // Only a number or a text names a slot; reading anything else as text may throw.
+      const type = typeof given === 'number' || typeof given === 'string' ? Number.parseInt(String(given), 10) : NaN;
       const slot = slots[type - 1];
       if (!isRecord(entry) || !slot || !isId(entry.Recipe_ID)) {
         skipped.push({ key, reason: 'an entry without a meal 1 to 3 or a recipe' });

@@ -5,7 +5,7 @@
 import { defineFeature } from '../core/feature';
 import { deleteMealPayload, insertMealPayload, recipeListPayload, updateMealPayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
-import { dataListOrAbsent } from '../core/replyData';
+import { recordList } from '../core/replyData';
 import type { MealSlot } from '../core/state';
 import { APPSCREENS as S } from '../navigation/screens';
 import { countTypes } from '../navigation/screenMachine';
@@ -174,8 +174,8 @@ export const mealPlanner = defineFeature<MealPlannerFunctions>((s, sv) => {
     },
     replies: {
       GET_RECIPE_LIST_FOR_PLANNER: (message) => {
-        const list = dataListOrAbsent<RecipeRecord>(message);
-        if (!list) { sv.log('GET_RECIPE_LIST_FOR_PLANNER without its recipe list: dropped'); return; }
+        // Only records can be counted and drawn; a reply without a list empties the grid.
+        const list = recordList<RecipeRecord>(message);
         countTypes(s, list);
         s.allRecipeList = list;
       },

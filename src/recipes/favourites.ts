@@ -46,6 +46,16 @@ export function removeConfirmed(list: RecipeRecord[], recipeId: unknown, index: 
 
 const hasId = (id: unknown) => id !== undefined && id !== null;
 
+/**
+ * The id of one own recipe to delete, as the payload carries it; undefined
+ * for an id that is missing, empty or not text, or that the host would read
+ * as "every own recipe".
+ */
+export function deletableId(id: unknown): string | undefined {
+  const text = typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : '';
+  return text === '' || text === 'undefined' ? undefined : text;
+}
+
 /** The model the host is told: "Other Models" stands for every model, sent as the empty text. */
 const removalModel = (s: Scope): TextValue => (s.selectedModel === 'Other Models' ? '' : s.selectedModel);
 
@@ -104,8 +114,10 @@ export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
         s.sendNativeCommand(s.COMMAND_TYPE.REMOVE_FAVORITE,
           removeFavoritePayload(one ? (recipeId as TextValue) : 'Null', removalModel(s)));
       },
+      // Without an id this is the confirmed delete-all; an id that cannot name one recipe deletes nothing.
       DELETE_RECIPE: (recipeId, index) => {
-        const one = hasId(recipeId);
+        const one = recipeId !== undefined;
+        if (one && deletableId(recipeId) === undefined) { sv.log('DELETE_RECIPE: not a recipe id; nothing sent', recipeId); return; }
         s.sendNativeCommand(s.COMMAND_TYPE.DELETE_RECIPE,
           modelAndRecipeIdPayload(s.selectedModel, one ? (recipeId as TextValue) : undefined));
         if (one) removeConfirmed(s.userCreatedRecipeList, recipeId, index);

@@ -10,6 +10,7 @@ import type { Scope } from '../core/scope';
 import type { ShoppingList, ShoppingListMap } from '../core/shareTexts';
 import { shoppingListShareText } from '../core/shareTexts';
 import { fromMap } from '../directives/fromMap';
+import { displayText } from '../core/hostText';
 import { APPSCREENS as S } from '../navigation/screens';
 
 export interface ShoppingListFunctions {
@@ -63,19 +64,25 @@ export function shoppingListState(now: number) {
   };
 }
 
-/** Label → lists, both in the order the rows first name them; items in row order. */
+const isText = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * Label → lists, both in the order the rows first name them; items in row
+ * order. A row whose id is not text or a number names no list and is left out.
+ */
 export function buildShoppingListMap(rows: readonly unknown[]): ShoppingListMap {
   const map: ShoppingListMap = new Map();
   for (const row of rows) {
-    if (typeof row !== 'object' || row === null) continue;
+    if (typeof row !== 'object' || row === null || Array.isArray(row)) continue;
     const { time_stamp, recipe_id, item } = row as Record<string, unknown>;
-    const label = String(time_stamp ?? '');
-    const id = String(recipe_id ?? '');
+    if (!isText(recipe_id)) continue;
+    const label = displayText(time_stamp);
+    const id = displayText(recipe_id);
     let lists = map.get(label);
     if (!lists) { lists = []; map.set(label, lists); }
     let list = lists.find((l) => String(l.id) === id);
     if (!list) { list = { id, items: [] }; lists.push(list); }
-    list.items.push(String(item ?? ''));
+    list.items.push(displayText(item));
   }
   return map;
 }
@@ -91,15 +98,18 @@ export function listsInPageOrder(lists: readonly ShoppingList[]): ShoppingList[]
 /** Nothing but blanks, bullets and carets: a line Enter must not leave behind. */
 const EMPTY_LINE = /^[ •^]*$/;
 
+/** Text without its leading bullet; a text the owner typed over the bullet keeps its first letter. */
+const withoutLeadingBullet = (text: string) => (text.startsWith('•') ? text.slice(1) : text);
+
 /** The editor's bullet text as the entries to send; undefined when it holds only the bullet. */
 export function bulletEntries(text: string): string[] | undefined {
   let entries: string[];
   if (text.endsWith(BULLET)) {
     let rest = text.slice(0, -BULLET.length);
     if (rest.endsWith('\n')) rest = rest.slice(0, -1);
-    entries = rest.slice(1).split('\n• ');
+    entries = withoutLeadingBullet(rest).split('\n• ');
   } else {
-    entries = text.slice(1).split('\n•');
+    entries = withoutLeadingBullet(text).split('\n•');
   }
   if (entries.length === 1 && entries[0] === '') return undefined;
   if (entries.at(-1) === '') entries.pop();

@@ -2,8 +2,9 @@
 // slot, deleting it by a hold, another month in the picker and back, with
 // the clock standing on Wednesday 18 March 2026 (week 11 of 2026).
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hold } from './gestures';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -20,12 +21,6 @@ const weekLabels = (page: Page) => byTest(page, 'meal-week').allInnerTexts();
 const openWeek = (page: Page) => page.locator('[data-testid="meal-week"].is-open').innerText();
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 const idle = (page: Page) => page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
-
-/** A hold of 600 ms as the touch gesture sees it; the finger stays down, so no tap follows. */
-async function hold(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.dispatchEvent(new Event('touchstart')));
-  await target.page().waitForTimeout(700);
-}
 
 /** Plans a meal at the host, as the planner's Save sends it. */
 const plan = (page: Page, recipe: string, day: number, type: number) => page.evaluate(
@@ -89,6 +84,10 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
     // A hold marks it; the mark deletes it at once and at the host.
     await hold(slot(page, 18, 2));
     await expect.poll(() => slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').count()).toBe(1);
+    // The lift is no tap: the mark stays and no add-meal popup opens.
+    await idle(page);
+    expect(await page.locator('[data-dialog="add-meal"]').count()).toBe(0);
+    expect(await slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').count()).toBe(1);
     expect(await slot(page, 18, 3).locator('[data-testid="meal-slot-delete"]').count()).toBe(0);
     await app.screenshot(`meal-planner-week-${look}`);
     await slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').click();

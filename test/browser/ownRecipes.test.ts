@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { newRecipeWithPicture } from './editorSteps';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -33,12 +34,7 @@ async function openMyRecipes(app: AppSession): Promise<void> {
 
 /** Writes a non-veg recipe with a picked picture in the editor and saves it; resolves to its id. */
 async function writeRecipe(app: AppSession): Promise<string> {
-  const { page } = app;
-  await page.locator('[data-footer-item="createRecipe"]').click();
-  await expect.poll(() => screen(page)).toBe(CREATE);
-  await expect.poll(async () => (await sentOf(app, 'GET_MAX_RECIPE_ID')).length).toBe(1);
-  await byTest(page, 'upload-photo').click();
-  await expect.poll(async () => (await sentOf(app, 'PICK_IMAGE')).length).toBe(1);
+  const page = await newRecipeWithPicture(app);
   await page.locator('#recipeName').pressSequentially('Chicken Tikka Skewers');
   await page.locator('#recipeTime').pressSequentially('25');
   await page.locator('#radioTypeSelect1').click();

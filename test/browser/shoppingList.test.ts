@@ -2,10 +2,11 @@
 // its page, open the list from the drawer, type a list, edit it with a long
 // press, mark, share, delete and go back; screenshots in both looks.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { shoppingListShareText } from '../../src/core/shareTexts';
 import { buildShoppingListMap } from '../../src/shopping/shoppingList';
 import { launchBrowser, newSession, openDrawer, openFirstRecipe, pressBack, screen, type AppSession } from './harness';
+import { hold } from './gestures';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -19,12 +20,6 @@ const hostRows = async (app: AppSession) => (await app.hostState()).shopping as 
 const editor = (page: Page) => page.locator('[data-dialog="shopping-editor"]');
 // The latest toast text: an earlier toast's timer may already have hidden the bar again.
 const toast = (page: Page) => page.locator('#snackbar');
-
-/** A hold of 600 ms as the touch gesture sees it; the finger stays down, so no tap follows. */
-async function hold(target: Locator): Promise<void> {
-  await target.evaluate((el) => el.dispatchEvent(new Event('touchstart')));
-  await target.page().waitForTimeout(700);
-}
 
 async function openShoppingList(page: Page): Promise<void> {
   await openDrawer(page);
@@ -127,7 +122,8 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
 
     // A hold on the dimmed backdrop closes the editor too.
     await byTest(page, 'shopping-add').click();
-    await hold(editor(page));
+    // Above the box, on the dimmed backdrop itself.
+    await hold(editor(page), 800, { x: 20, y: 20 });
     await expect.poll(() => editor(page).count()).toBe(0);
 
     // Entered again, the screen shows the edited list.

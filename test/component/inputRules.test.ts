@@ -324,14 +324,67 @@ describe('long press', () => {
     expect(calls).toEqual(['press breakfast', 'press breakfast']);
   });
 
-  test('each repeated row has its own flag, and its tap handler is untouched', async () => {
+  test('each repeated row has its own flag; a short touch still taps', async () => {
     const { calls, row } = lists();
     touch(row('breakfast'), 'touchstart');
     touch(row('lunch'), 'touchstart');
-    touch(row('lunch'), 'touchend');
+    const lift = touch(row('lunch'), 'touchend');
     (row('lunch') as HTMLElement).click();
     vi.advanceTimersByTime(600);
     expect(calls).toEqual(['tap lunch', 'press breakfast']);
+    expect(lift.defaultPrevented).toBe(false);
+  });
+
+  /** A click as a finger or a mouse makes it; `click()` from a script has no pointer. */
+  const pointerClick = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+
+  test('the click that ends a long press taps nothing, wherever it lands; the next touch taps again', () => {
+    const { calls, row } = lists();
+    const layer = document.createElement('div');
+    layer.addEventListener('click', () => calls.push('tap layer'));
+    document.body.append(layer);
+    touch(row('lunch'), 'touchstart');
+    vi.advanceTimersByTime(800);
+    const lift = touch(row('lunch'), 'touchend');
+    // The lift is cancelled, so the browser makes no click; one made all the same is caught.
+    expect(lift.defaultPrevented).toBe(true);
+    pointerClick(layer);
+    pointerClick(row('lunch'));
+    expect(calls).toEqual(['press lunch', 'tap lunch']);
+    calls.length = 0;
+    touch(row('lunch'), 'touchstart');
+    vi.advanceTimersByTime(700);
+    touch(row('lunch'), 'touchend');
+    touch(row('breakfast'), 'touchstart');
+    touch(row('breakfast'), 'touchend');
+    pointerClick(row('breakfast'));
+    expect(calls).toEqual(['press lunch', 'tap breakfast']);
+    layer.remove();
+  });
+
+  test('a press that removes its own element still swallows the click of the lift', () => {
+    const { calls, row } = lists();
+    const below = document.createElement('button');
+    below.addEventListener('click', () => calls.push('tap below'));
+    document.body.append(below);
+    touch(row('lunch'), 'touchstart');
+    vi.advanceTimersByTime(600);
+    mounted.pop()!.unmount();
+    pointerClick(below);
+    expect(calls).toEqual(['press lunch']);
+    below.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    pointerClick(below);
+    expect(calls).toEqual(['press lunch', 'tap below']);
+    below.remove();
+  });
+
+  test('a click without a pointer after a long press goes through', () => {
+    const { calls, row } = lists();
+    touch(row('lunch'), 'touchstart');
+    vi.advanceTimersByTime(600);
+    touch(row('lunch'), 'touchend');
+    (row('lunch') as HTMLElement).click();
+    expect(calls).toEqual(['press lunch', 'tap lunch']);
   });
 
   test('lifting runs the touch-end expression; a touch the browser cancels presses nothing', () => {

@@ -73,6 +73,14 @@ describe('own recipes at the host', () => {
     expect(send('DELETE_IMAGE', { model_id: 'KG25G', recipe_id: '503' })).toEqual([]);
     expect(folder.size).toBe(0);
   });
+
+  test('DELETE_IMAGE deletes by id, as a phone does: a saved recipe\'s picture goes too; ids that are no digits name none', () => {
+    for (const name of ['501.jpeg', '502.jpeg', 'x.jpeg']) folder.set(name, Buffer.from('p'));
+    send('DELETE_IMAGE', { model_id: 'KG25G', recipe_id: '501' });
+    expect([...folder.keys()]).toEqual(['502.jpeg', 'x.jpeg']);
+    for (const id of ['x', '../502', '']) send('DELETE_IMAGE', { model_id: 'KG25G', recipe_id: id });
+    expect([...folder.keys()]).toEqual(['502.jpeg', 'x.jpeg']);
+  });
 });
 
 describe('the page the simulated host hands out', () => {

@@ -26,6 +26,23 @@ const slot = (s: Scope, day: number, type: number) =>
   s.mealPlannerData.mealData.get(`Week${s.mealPlannerData.selectedWeek}`)!.get(day)![type - 1];
 const planned = { [String(jan2)]: [{ Meal: 2, Recipe_ID: '105', Recipe_Name: 'Dish 5', Image_Url: '', time: String(jan2), _id: '7' }] };
 
+describe('the meal list', () => {
+  const valid = { Meal: 2, Recipe_ID: '105', Recipe_Name: 'Dish 5', Image_Url: '', time: String(jan2), _id: '7' };
+  test.each([
+    ['a slot number out of range', { ...valid, Meal: 7, _id: '8' }],
+    ['no recipe', { Meal: 1, Recipe_Name: 'Ghost', _id: '8' }],
+    ['a slot that is an object', { ...valid, Meal: { toString: 1 }, _id: '8' }],
+    ['a recipe id that is an object', { ...valid, Meal: 1, Recipe_ID: { id: 1 }, _id: '8' }],
+    ['null', null],
+  ])('a meal with %s beside a valid one: only the bad one is skipped', (_, bad) => {
+    const { s, w } = plannerOn2January({ [String(jan2)]: [bad, valid] as unknown[] });
+    expect(slot(s, jan2, 2)).toMatchObject({ Recipe_ID: '105', Recipe_Name: 'Dish 5', _id: '7' });
+    expect([slot(s, jan2, 1).Recipe_ID, slot(s, jan2, 3).Recipe_ID]).toEqual(['-1', '-1']);
+    expect(w.logs.flat().join(' ')).toContain('skipped');
+    expect(s.currentScreen).toBe(S.MEAL_PLANNER);
+  });
+});
+
 describe('opening from the drawer', () => {
   test('on another screen it asks for today\'s week and clears the delete selection; on the planner it only closes the drawer', () => {
     const { s, w } = plannerOn2January(planned);
@@ -69,11 +86,22 @@ describe('the add-meal popup', () => {
     expect(w.types()).toEqual([]);
   });
 
-  test('a reply without its recipe list changes nothing', () => {
+  test('a reply without its recipe list empties the grid, so no stale recipe can be planned', () => {
     const { s } = plannerOn2January();
     s.allRecipeList = recipes(2) as never;
     s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_LIST_FOR_PLANNER', response: {} } as NativeReply);
-    expect(s.allRecipeList).toHaveLength(2);
+    expect(s.allRecipeList).toEqual([]);
+    expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([0, 0]);
+  });
+
+  test('entries that are not records are left out of the list and its counts', () => {
+    const { s } = plannerOn2January();
+    const [veg, other] = recipes(2);
+    s.responseRecievedNativeCallBack({
+      commandType: 'GET_RECIPE_LIST_FOR_PLANNER', response: { data: [null, veg, 'junk', 7, [other], other] },
+    } as NativeReply);
+    expect(s.allRecipeList.map((r) => r.Recipe_ID)).toEqual(['100', '101']);
+    expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([1, 1]);
   });
 
   test.each([

@@ -46,13 +46,16 @@ describe('the list', () => {
     expect(w.routes.at(-1)).toBe('UserCreatedRecipePage');
   });
 
-  test('a reply without a list is dropped; an empty list empties it', () => {
-    const { s, w } = onOwnRecipes();
-    s.responseRecievedNativeCallBack({ commandType: 'GET_MANUAL_RECIPE_LIST', response: {} });
-    expect(s.userCreatedRecipeList).toHaveLength(5);
-    expect(w.logs.flat().join(' ')).toContain('GET_MANUAL_RECIPE_LIST without a list');
-    s.responseRecievedNativeCallBack({ commandType: 'GET_MANUAL_RECIPE_LIST', response: { data: [] } });
+  test.each([
+    ['without a list', {}],
+    ['with an empty list', { data: [] }],
+    ['with a list that is no list', { data: 'none' }],
+  ])('a reply %s empties the list and enters the screen', (_, response) => {
+    const { s } = onOwnRecipes();
+    s.changeScreen(S.SETTINGS);
+    s.responseRecievedNativeCallBack({ commandType: 'GET_MANUAL_RECIPE_LIST', response });
     expect(s.userCreatedRecipeList).toEqual([]);
+    expect(s.currentScreen).toBe(S.USER_CREATED_RECIPE);
   });
 
   test('back from a recipe opened here asks for the list again and keeps the type; back here goes home', () => {
@@ -98,6 +101,29 @@ describe('deleting one recipe', () => {
     s.responseRecievedNativeCallBack({ commandType: 'GET_MANUAL_RECIPE_LIST', response: { data: FIVE() } });
     expect(s.userCreatedRecipeList).toHaveLength(5);
     expect(s.currentScreen).toBe(S.USER_CREATED_RECIPE);
+  });
+});
+
+describe('a row that cannot name its recipe', () => {
+  test.each([
+    ['missing', undefined], ['null', null], ['empty', ''], ['the word "undefined"', 'undefined'], ['an object', { id: 1 }],
+  ])('with an id %s is not deletable: no dialog, nothing sent, the list stays', (_, id) => {
+    const { s, w } = onOwnRecipes();
+    s.deleteCreatedRecipe(id as string, 2);
+    expect(s.dialogPopup.show).toBe(false);
+    // Only the confirmed delete-all asks without an id.
+    if (id !== undefined) s.getData('DELETE_RECIPE', id, 2);
+    expect(w.sent).toEqual([]);
+    expect(s.userCreatedRecipeList).toHaveLength(5);
+    expect(w.logs.flat().join(' ')).toContain('not deletable');
+  });
+
+  test('a numeric id still deletes that one recipe', () => {
+    const { s, w } = onOwnRecipes();
+    s.deleteCreatedRecipe(503 as unknown as string, 2);
+    s.dialogPopup.button2Handler?.();
+    expect(payloadOf(w, 'DELETE_RECIPE')).toBe('{"model_id" : "KM20S", "recipe_id" : "503"}');
+    expect(ids(s.userCreatedRecipeList)).toEqual(['501', '502', '504', '505']);
   });
 });
 

@@ -30,6 +30,19 @@ describe('the rows as lists', () => {
     ]);
   });
 
+  test('rows that name no list are left out, and nothing throws; the well-formed rows stay', () => {
+    const hostile = { toString: () => { throw new Error('no text'); } };
+    const map = buildShoppingListMap([
+      null, 'junk', [row('L', 1, 'x')], { time_stamp: 'L', recipe_id: { id: 1 }, item: 'a' },
+      { time_stamp: 'L', recipe_id: hostile, item: 'b' }, { time_stamp: 'L', item: 'c' },
+      row('L', 12, 'milk'), { time_stamp: hostile, recipe_id: 12, item: hostile }, { time_stamp: 'L', recipe_id: 'Oats \uD800', item: 7 },
+    ]);
+    expect([...map].map(([label, lists]) => [label, lists.map((l) => [l.id, l.items])])).toEqual([
+      ['L', [['12', ['milk']], ['Oats \uFFFD', ['7']]]],
+      ['', [['12', ['']]]],
+    ]);
+  });
+
   test('recipe ids rise first, typed lists follow in reply order', () => {
     const [[, lists]] = buildShoppingListMap([row('L', TYPED, 'x'), row('L', 12, 'y'), row('L', 3, 'z'), row('L', '1766745000001', 'w')]);
     expect(listsInPageOrder(lists).map((l) => l.id)).toEqual(['3', '12', TYPED, '1766745000001']);
@@ -93,6 +106,8 @@ describe('saving', () => {
     ['no empty last line: every entry keeps its blank', '• milk\n• eggs', [' milk', ' eggs']],
     ['bullets inside an entry are removed', '• a•b\n• c', [' ab', ' c']],
     ['a trailing empty entry is dropped', '• milk\n•', [' milk']],
+    ['a text typed over the bullet keeps its first letter', 'milk', ['milk']],
+    ['so does one with further bullet lines', 'milk\n• eggs\n• ', ['milk', 'eggs']],
   ])('%s', (_, text, entries) => expect(bulletEntries(text)).toEqual(entries));
 
   test.each(['• ', '', '•'])('%j alone closes without sending', (text) => {
