@@ -134,6 +134,7 @@ function malformed(rng: Rng, command: string, template: NativeReply | undefined)
   const firstRecord = nodesOf(base).map((n) => (n.parent as Record<string, unknown>)[n.key as string])
     .find((v) => typeof v === 'object' && v !== null && !Array.isArray(v) && 'Recipe_ID' in (v as object));
   const how = rng.int(10);
+  if (rng.chance(0.03)) return { commandType: rng.pick(PROTO_KEYS), response: base.response };
   if (how === 0) return { commandType: command, response: hostileValue(rng, firstRecord) as NativeReply['response'] };
   if (how === 1) return rng.pick([{ commandType: command }, { commandType: command, response: null }, { commandType: command, response: [] }]) as NativeReply;
   if (how === 2) {
