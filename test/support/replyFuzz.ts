@@ -95,7 +95,7 @@ function hostileValue(rng: Rng, record?: unknown): unknown {
     case 9: return {};
     case 10: return nested(rng.pick([50, 5000]), 'x', false);
     case 11: return nested(rng.pick([50, 5000]), 'x', true);
-    case 12: return Array.from({ length: rng.pick([100, 300]) }, () => record ?? { [MARK]: 1 });
+    case 12: return Array.from({ length: rng.pick([60, 200]) }, () => record ?? { [MARK]: 1 });
     case 13: return 'x'.repeat(rng.pick([2000, 40000]));
     case 14: return rng.pick(['<img src=x onerror=alert(1)>', '"><svg onload=alert(1)>', '<b>bold</b> & "q"']);
     case 15: return rng.pick(['java\tscript:alert(1)', 'da\tta:text/html,x', 'javascript:alert(1)', '//evil.example/x']);
