@@ -1,5 +1,5 @@
-// The whole app, mounted on fake services, answered by the simulated host's
-// own command table and by generated replies: valid replies in random order,
+// The whole app, mounted on fake services, answered from the simulated host's
+// seed data and by generated replies: valid replies in random order,
 // and replies of every command type bent out of shape (wrong types, missing
 // fields, null, large arrays, deep nesting, prototype keys, text that is not
 // well-formed). After every reply the page must have thrown nothing, drawn
@@ -154,7 +154,7 @@ function malformed(rng: Rng, command: string, template: NativeReply | undefined)
   return base;
 }
 
-// ---- the app on fake services, answered by the simulated host --------------
+// ---- the app on fake services, answered as the simulated host would ---------
 
 interface Harness {
   s: Scope;
@@ -163,7 +163,7 @@ interface Harness {
   app: VueApp;
   root: HTMLElement;
   errors: string[];
-  /** Valid replies the simulated host gave and the app has not yet received. */
+  /** Valid answers to the app's requests that it has not yet received. */
   pool: NativeReply[];
   /** The latest valid reply of each command type, the starting point of bent ones. */
   templates: Map<string, NativeReply>;
@@ -421,7 +421,8 @@ export function fuzzRuns(first: number, runs: number): void {
   describe('replies from a host that cannot be trusted', () => {
     const totals = { replies: 0, commands: new Set<string>() };
     afterAll(() => {
-      console.log(`reply fuzz runs ${first}-${first + runs - 1}: FUZZ_SEED=${BASE_SEED}, ${totals.replies} replies over ${totals.commands.size} command types, 0 failures unless listed above`);
+      const reached = COMMANDS.filter((c) => totals.commands.has(c)).length;
+      console.log(`reply fuzz runs ${first}-${first + runs - 1}: FUZZ_SEED=${BASE_SEED}, ${totals.replies} replies, ${reached} of ${COMMANDS.length} command types (and prototype names as commandType), 0 failures unless listed above`);
     });
 
     test.each(Array.from({ length: runs }, (_, i) => first + i))('run %i: no throw, no rendering error, no stuck loading bar, one whole screen', async (i) => {
