@@ -35,9 +35,9 @@ const BASE_SEED = Number(process.env.FUZZ_SEED ?? (Date.now() % 2 ** 31));
 const KNOWN_OPEN: { command?: string; message: RegExp }[] = [
   // Recipe rows: Is_Favourite "constructor" or "toString" finds an inherited member of the heart
   // table; an object or a deep array as Recipe_ID in the row key or its data attribute.
-  { message: /src\/views\/(recipes\/RecipeRows?\.vue|icons\/)/ },
+  { message: /src\/views\/(recipes\/RecipeRows?\.vue|icons\/)[\s\S]*(iconShapes|Cannot convert object to primitive value|Maximum call stack size exceeded)/ },
   // The favourites and own-recipes lists key their rows by a template of Recipe_ID.
-  { message: /src\/views\/(favourites\/FavoritePage|ownRecipes\/UserCreatedRecipePage)\.vue/ },
+  { message: /src\/views\/(favourites\/FavoritePage|ownRecipes\/UserCreatedRecipePage)\.vue[\s\S]*(Cannot convert object to primitive value|Maximum call stack size exceeded)/ },
   // Planner and shopping-list replies with entries that are no records or fields that are no text.
   { command: 'GET_RECIPE_LIST_FOR_PLANNER', message: /./ },
   { command: 'GET_SHOPPING_LIST', message: /./ },
