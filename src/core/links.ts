@@ -4,8 +4,12 @@
 // a host video id becomes one encoded path segment, so it can neither change
 // the scheme nor leave the player's path.
 
-/** An address that names its own scheme ("javascript:", "data:", "https:" ...). */
-const HAS_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
+/**
+ * A base no host address can name: an address that resolves onto it was
+ * relative. The parser decides, never the raw text: it drops tabs and line
+ * breaks and reads backslashes, so "java\tscript:" is "javascript:" to it.
+ */
+const RELATIVE_PROBE = new URL('https://relative.invalid/');
 const WEB = new Set(['http:', 'https:']);
 
 /** A video service id: a short plain token as the service hands them out. */
@@ -26,8 +30,14 @@ export function webAddress(text: unknown, base?: string): string | undefined {
 /** A picture address from host data: http(s), or relative to the page; any other scheme is refused. */
 export function pictureAddress(text: unknown): string | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined;
-  if (HAS_SCHEME.test(text)) return webAddress(text);
-  return text;
+  let url: URL;
+  try {
+    url = new URL(text, RELATIVE_PROBE);
+  } catch {
+    return undefined;
+  }
+  if (url.origin === RELATIVE_PROBE.origin) return text;
+  return WEB.has(url.protocol) ? url.href : undefined;
 }
 
 /** A host video id that may stand in an address, or undefined. */

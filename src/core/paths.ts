@@ -4,6 +4,7 @@
 // folder or change the address; a model thumbnail must be a plain base name
 // or the model's fallback picture is used.
 import { flagOf } from '../recipes/browsing';
+import { displayText } from './hostText';
 import { getImageName } from '../recipes/imageNames';
 
 const IMG = 'assets/img/';
@@ -46,24 +47,43 @@ export function isPlainThumbnail(thumbnail: unknown): thumbnail is string {
   return typeof thumbnail === 'string' && THUMBNAIL.test(thumbnail);
 }
 
-/** One path segment: every character that could end or leave it is encoded. */
-function segment(text: string): string {
-  return encodeURIComponent(text);
+/**
+ * One path segment: every character that could end or leave it is encoded.
+ * Read as display text first, so a lone surrogate cannot make the encoder throw.
+ */
+function segment(text: unknown): string {
+  return encodeURIComponent(displayText(text));
 }
 
 /** A built-in recipe's package picture. */
-export function recipePicturePath(recipeName: string | null | undefined): string {
+export function recipePicturePath(recipeName: unknown): string {
   return `${IMG}${segment(getImageName(recipeName))}.png`;
 }
 
 /** A category tile's package picture. */
-export function categoryPicturePath(categoryName: string | null | undefined): string {
+export function categoryPicturePath(categoryName: unknown): string {
   return `${IMG}category_images/${segment(getImageName(categoryName))}.jpg`;
 }
 
-/** An own recipe's picture in the device folder; `hash` makes it load again after a change. */
+/** An own recipe's id as the host names its picture file: digits only (a text or a whole number). */
+function pictureId(recipeId: unknown): string | undefined {
+  if (typeof recipeId === 'number') return Number.isSafeInteger(recipeId) && recipeId >= 0 ? String(recipeId) : undefined;
+  return typeof recipeId === 'string' && /^[0-9]+$/.test(recipeId) ? recipeId : undefined;
+}
+
+/**
+ * An own recipe's picture in the device folder; `hash` makes it load again
+ * after a change. An id that is not all digits names no picture file of the
+ * host: the recipe fallback picture shows.
+ */
 export function userPicturePath(recipeId: unknown, hash: unknown, folder = userPictureFolder()): string {
-  return `${folder}${segment(String(recipeId))}.jpeg#${segment(String(hash))}`;
+  const id = pictureId(recipeId);
+  return id === undefined ? RECIPE_PICTURE_FALLBACK : `${folder}${id}.jpeg#${segment(hash)}`;
+}
+
+/** The picture being attached in the editor, which the host keeps as "temp.jpeg" until the recipe is saved. */
+export function attachedPicturePath(hash: unknown, folder = userPictureFolder()): string {
+  return `${folder}temp.jpeg#${segment(hash)}`;
 }
 
 /** A model's list and popup icon. */
@@ -81,7 +101,7 @@ export function panelPhotoPath(thumbnail: unknown): string {
  * recipe's package picture, none for any other `Is_User_Created`.
  */
 export function recipeRowPicture(
-  recipe: { Recipe_ID?: unknown; Recipe_Name?: string; Is_User_Created?: unknown },
+  recipe: { Recipe_ID?: unknown; Recipe_Name?: unknown; Is_User_Created?: unknown },
   hash: unknown,
 ): string | undefined {
   const own = flagOf(recipe.Is_User_Created);

@@ -10,14 +10,26 @@ import type { RecipeSavePayload } from './records';
 /** A value of a payload member. Missing (undefined) and empty state (null) are sent as those words. */
 export type TextValue = string | number | null | undefined;
 
+/**
+ * The text of a value: text as it is, numbers, true, false, null and
+ * undefined as String() gives them. An object or array (a malformed host
+ * field passed on) is "": String() would throw on some or recurse through a
+ * deep array.
+ */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined || typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
 /** A value as a JSON string: "undefined", "null" and numbers as their texts inside the quotes. */
 export function quoted(value: TextValue): string {
-  return JSON.stringify(String(value));
+  return JSON.stringify(textOf(value));
 }
 
 /** A list of texts as a JSON array, elements as JSON strings (ids too, digits or not). */
 function textList(values: ReadonlyArray<string | number>): string {
-  return JSON.stringify(values.map(String));
+  return JSON.stringify(values.map(textOf));
 }
 
 /** GET_MODEL: the bare word, without braces. */

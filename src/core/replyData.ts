@@ -1,5 +1,6 @@
 // Small readers for reply data. A case checks what it needs before it
 // changes anything; these return undefined for anything missing or mistyped.
+import { ownEntry } from './hostText';
 import type { NativeReply } from './records';
 
 function responseOf(message: NativeReply): Record<string, unknown> | undefined {
@@ -7,9 +8,10 @@ function responseOf(message: NativeReply): Record<string, unknown> | undefined {
   return typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as Record<string, unknown>) : undefined;
 }
 
-/** A member of `response`. */
+/** A member of `response`, among its own keys: a reply never reaches an inherited member. */
 export function responseField(message: NativeReply, key: string): unknown {
-  return responseOf(message)?.[key];
+  const response = responseOf(message);
+  return response === undefined ? undefined : ownEntry(response, key);
 }
 
 /** `response.data` as a list; a missing or mistyped list reads as empty. */

@@ -2,6 +2,7 @@
 // category names, ingredients, steps, dialog texts) may hold markup entities
 // and simple formatting; nothing executable survives.
 import DOMPurify from 'dompurify';
+import { displayText } from './hostText';
 
 const ALLOWED_TAGS = ['b', 'i', 'em', 'strong', 'br', 'span', 'p', 'sub', 'sup'];
 
@@ -9,11 +10,11 @@ const ALLOWED_TAGS = ['b', 'i', 'em', 'strong', 'br', 'span', 'p', 'sub', 'sup']
 // the configuration again for each one is a noticeable share of the work.
 let configured = false;
 
+/** Markup from the host, read as display text first: anything but text and numbers shows nothing. */
 export function sanitize(markup: unknown): string {
-  if (markup === undefined || markup === null) return '';
   if (!configured) {
     DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR: [] });
     configured = true;
   }
-  return DOMPurify.sanitize(String(markup));
+  return DOMPurify.sanitize(displayText(markup));
 }

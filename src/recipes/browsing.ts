@@ -12,7 +12,7 @@ import { APPSCREENS as S } from '../navigation/screens';
 import { getImageName } from './imageNames';
 
 export interface BrowsingFunctions {
-  getImageName(name?: string | null): string;
+  getImageName(name?: unknown): string;
   selectRecipeType(index: number): void;
   filterRecipeFunction(name: string): void;
   filterAllRecipe(recipe: RecipeRecord): boolean;

@@ -11,8 +11,8 @@ import {
   acceptsType, allRecipesRows, emptyListText, NO_RECIPE_TOAST,
 } from '../../src/recipes/browsing';
 import {
-  categoryPicturePath, MODEL_PICTURE_FALLBACK, modelIconPath, panelPhotoPath, recipePicturePath, recipeRowPicture,
-  userPicturePath,
+  attachedPicturePath, categoryPicturePath, MODEL_PICTURE_FALLBACK, modelIconPath, panelPhotoPath, recipePicturePath,
+  recipeRowPicture, RECIPE_PICTURE_FALLBACK, userPicturePath,
 } from '../../src/core/paths';
 import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
@@ -423,7 +423,7 @@ describe('picture paths', () => {
 
   test.each([
     [{ Is_User_Created: 'TRUE', Recipe_ID: '501' }, userPicturePath('501', 42)],
-    [{ Is_User_Created: 'true', Recipe_ID: '../7' }, userPicturePath('../7', 42)],
+    [{ Is_User_Created: 'true', Recipe_ID: '../7' }, RECIPE_PICTURE_FALLBACK],
     [{ Is_User_Created: 'FALSE', Recipe_Name: 'Dal Tadka' }, 'assets/img/dal_tadka.png'],
     [{ Is_User_Created: 'false', Recipe_Name: 'Dal Tadka' }, 'assets/img/dal_tadka.png'],
     [{ Is_User_Created: 'yes', Recipe_Name: 'Dal Tadka' }, undefined],
@@ -431,9 +431,42 @@ describe('picture paths', () => {
     expect(recipeRowPicture(r, 42)).toBe(path);
   });
 
-  test('an own recipe id stays one file name in the picture folder', () => {
-    expect(userPicturePath('../7', 42, 'https://pics.test/f/')).toBe('https://pics.test/f/..%2F7.jpeg#42');
-    expect(new URL(userPicturePath('a?b', 5, 'https://pics.test/f/')).pathname).toBe('/f/a%3Fb.jpeg');
+  test.each([
+    ['501', 'https://pics.test/f/501.jpeg#42'],
+    [501, 'https://pics.test/f/501.jpeg#42'],
+    ['007', 'https://pics.test/f/007.jpeg#42'],
+    ['../7', RECIPE_PICTURE_FALLBACK],
+    ['a?b', RECIPE_PICTURE_FALLBACK],
+    ['abc', RECIPE_PICTURE_FALLBACK],
+    ['5 01', RECIPE_PICTURE_FALLBACK],
+    [' 501', RECIPE_PICTURE_FALLBACK],
+    ['', RECIPE_PICTURE_FALLBACK],
+    ['5\uD800', RECIPE_PICTURE_FALLBACK],
+    [-1, RECIPE_PICTURE_FALLBACK],
+    [1.5, RECIPE_PICTURE_FALLBACK],
+    [Number.NaN, RECIPE_PICTURE_FALLBACK],
+    [undefined, RECIPE_PICTURE_FALLBACK],
+    [null, RECIPE_PICTURE_FALLBACK],
+    [{ toString: 1 }, RECIPE_PICTURE_FALLBACK],
+  ])('own recipe id %j: digits name the picture file, anything else the fallback', (id, path) => {
+    expect(userPicturePath(id, 42, 'https://pics.test/f/')).toBe(path);
+  });
+
+  test('the attached picture is the host\'s temp file', () => {
+    expect(attachedPicturePath(9, 'https://pics.test/f/')).toBe('https://pics.test/f/temp.jpeg#9');
+  });
+
+  // Each of these made a path builder throw, so the row, tile or hero lost its picture and name.
+  test.each([
+    ['a lone high surrogate', 'Oats \uD800', 'oats_%EF%BF%BD'],
+    ['a lone low surrogate', '\uDC00Oats', '%EF%BF%BDoats'],
+    ['a whole pair', 'Oats \uD83C\uDF5A', 'oats_%F0%9F%8D%9A'],
+    ['an object that cannot become text', { toString: 1 }, ''],
+    ['a deep array', JSON.parse('['.repeat(5000) + ']'.repeat(5000)), ''],
+    ['a number', 42, ''],
+  ])('a name with %s gives a path', (_, name, base) => {
+    expect(recipePicturePath(name)).toBe(`assets/img/${base}.png`);
+    expect(categoryPicturePath(name)).toBe(`assets/img/category_images/${base}.jpg`);
   });
 });
 

@@ -36,4 +36,15 @@ describe('getImageName', () => {
   test.each([[undefined], [null]])('a missing name (%s) gives "picture"', (name) => {
     expect(getImageName(name)).toBe('picture');
   });
+
+  test.each([
+    [{ toString: 1 }, ''],
+    [{ name: 'Dal' }, ''],
+    [['Dal'], ''],
+    [true, ''],
+    [12, ''],
+    ['Oats \uD800', 'oats_\uFFFD'],
+  ])('a name that is not well-formed text (%j) gives %j without throwing', (name, base) => {
+    expect(getImageName(name)).toBe(base);
+  });
 });

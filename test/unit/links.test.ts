@@ -30,9 +30,18 @@ describe('pictureAddress', () => {
     ['assets/img/masala_chai.png', 'assets/img/masala_chai.png'],
     ['javascript:alert(1)', undefined],
     ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
+    // The parser drops tabs and line breaks anywhere, so the scheme is judged on what it reads.
+    ['java\tscript:alert(1)', undefined],
+    ['da\tta:image/svg+xml,<svg onload=alert(1)>', undefined],
+    ['java\nscript:alert(1)', undefined],
+    ['\u0000javascript:alert(1)', undefined],
+    ['htt\tps://pictures.example/t.jpg', 'https://pictures.example/t.jpg'],
+    ['//pictures.example/t.jpg', 'https://pictures.example/t.jpg'],
+    ['http://[bad', undefined],
     ['', undefined],
     [undefined, undefined],
-  ])('%s → %s', (text, expected) => {
+    [{ toString: 1 }, undefined],
+  ])('%j → %s', (text, expected) => {
     expect(pictureAddress(text)).toBe(expected);
   });
 });

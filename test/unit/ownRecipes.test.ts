@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import { registerDirectives } from '../../src/directives';
 import type { RecipeRecord } from '../../src/core/records';
 import type { Scope } from '../../src/core/scope';
-import { PICTURE_FOLDER_SETTING, USER_PICTURE_FOLDER, userPictureFolder, userPicturePath } from '../../src/core/paths';
+import { PICTURE_FOLDER_SETTING, RECIPE_PICTURE_FALLBACK, USER_PICTURE_FOLDER, userPictureFolder, userPicturePath } from '../../src/core/paths';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { SCOPE_KEY } from '../../src/views/keys';
 import UserCreatedRecipePage from '../../src/views/ownRecipes/UserCreatedRecipePage.vue';
@@ -161,7 +161,7 @@ describe('the screen', () => {
     s.hash = 42;
     const w = page(s);
     expect(w.findAll('.recipe-row img').map((i) => i.attributes('src'))).toEqual([userPicturePath('../7', 42), userPicturePath('../7', 42)]);
-    expect(userPicturePath('../7', 42)).toBe(`${USER_PICTURE_FOLDER}..%2F7.jpeg#42`);
+    expect(userPicturePath('../7', 42)).toBe(RECIPE_PICTURE_FALLBACK);
     const name = w.find('[data-testid="recipe-name"]');
     expect(name.html()).not.toContain('<img');
     expect(name.text()).toBe('"Aunt\'s" dal');
@@ -204,7 +204,7 @@ describe('the user picture folder', () => {
     expect(userPictureFolder()).toBe(USER_PICTURE_FOLDER);
     expect(userPicturePath('501', 3)).toBe(`${USER_PICTURE_FOLDER}501.jpeg#3`);
     setFolder('/__host/pictures/');
-    expect(userPicturePath('5 01', 3)).toBe('/__host/pictures/5%2001.jpeg#3');
+    expect(userPicturePath('502', 3)).toBe('/__host/pictures/502.jpeg#3');
   });
 
   test.each(['', '/__host/pictures'])('a setting that is no folder (%j) keeps the device folder', (content) => {

@@ -107,8 +107,19 @@ describe('escaping of text values', () => {
     ['missing value', undefined, '"undefined"'],
     ['empty state', null, '"null"'],
     ['a number', 1767600000000, '"1767600000000"'],
+    ['a lone surrogate, escaped by JSON', 'Oats \uD800', '"Oats \\ud800"'],
   ])('%s', (_label, value, expected) => {
     expect(p.quoted(value)).toBe(expected);
+  });
+
+  // A host field passed on as it came: each of these threw or overflowed the stack.
+  test.each([
+    ['an object that cannot become text', { toString: 1 }],
+    ['an array nested 5,000 deep', JSON.parse('['.repeat(5000) + ']'.repeat(5000))],
+    ['a shallow object', { a: 1 }],
+  ])('%s is sent as ""', (_label, value) => {
+    expect(p.recipeIdPayload(value as never)).toBe('{"recipe_id" : ""}');
+    expect(JSON.parse(p.addIngredientsPayload('1', [value as never, 'milk'])).ing_list).toEqual(['', 'milk']);
   });
 
   test('a name that could break out stays one member', () => {
