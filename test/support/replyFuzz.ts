@@ -38,12 +38,6 @@ const KNOWN_OPEN: { command?: string; message: RegExp }[] = [
   { message: /src\/views\/(recipes\/RecipeRows?\.vue|icons\/)[\s\S]*(iconShapes|Cannot convert object to primitive value|Maximum call stack size exceeded)/ },
   // The favourites and own-recipes lists key their rows by a template of Recipe_ID.
   { message: /src\/views\/(favourites\/FavoritePage|ownRecipes\/UserCreatedRecipePage)\.vue[\s\S]*(Cannot convert object to primitive value|Maximum call stack size exceeded)/ },
-  // Planner and shopping-list replies with entries that are no records or fields that are no text.
-  { command: 'GET_RECIPE_LIST_FOR_PLANNER', message: /./ },
-  { command: 'GET_SHOPPING_LIST', message: /./ },
-  // The name check and the highest id read their data through String() and parseInt.
-  { command: 'CHECK_RECIPE_NAME', message: /./ },
-  { command: 'GET_MAX_RECIPE_ID', message: /./ },
 ];
 
 // ---- random source -------------------------------------------------------
