@@ -7,6 +7,7 @@ import { reactive } from 'vue';
 import { defineFeature } from '../core/feature';
 import { hiddenDialog, type DialogRecord } from '../core/dialog';
 import { APPSCREENS } from './screens';
+import { displayText } from '../core/hostText';
 
 export interface DialogFunctions {
   showNetworkError(): void;
@@ -70,7 +71,7 @@ export function closeGenericDialog(d: DialogRecord): void {
 
 /** The reminder text: the recipe name set in bold. */
 export function reminderText(recipeName: unknown): string {
-  return `Recipe reminder for <b>${String(recipeName)} </b>is in progress. Please wait until it is finished.`;
+  return `Recipe reminder for <b>${displayText(recipeName)} </b>is in progress. Please wait until it is finished.`;
 }
 
 export const dialogs = defineFeature<DialogFunctions>((s, sv) => {

@@ -11,6 +11,7 @@ import { APPSCREENS as S } from '../navigation/screens';
 import { countTypes } from '../navigation/screenMachine';
 import { confirmShoppingListDeletion } from '../shopping/shoppingList';
 import { EMPTY_MEAL_NAME, getWeek, isEmptySlot } from './calendar';
+import { displayText } from '../core/hostText';
 
 export interface MealPlannerFunctions {
   /** Drawer entry: opens the planner on today's week, or only closes the drawer on the planner. */
@@ -56,7 +57,7 @@ export function canStepYear(shownYear: number, step: 1 | -1, currentYear: number
     : shownYear !== currentYear - 1 && shownYear > MIN_PICKER_YEAR;
 }
 
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
+const sameId = (a: unknown, b: unknown) => displayText(a) === displayText(b);
 
 export const mealPlanner = defineFeature<MealPlannerFunctions>((s, sv) => {
   const planner = () => s.mealPlannerData;

@@ -8,6 +8,7 @@ import { defineFeature } from '../core/feature';
 import { isPlainThumbnail } from '../core/paths';
 import { closeGenericDialog, openGenericDialog } from '../navigation/dialogs';
 import { APPSCREENS as S } from '../navigation/screens';
+import { displayText } from '../core/hostText';
 
 export interface ControlPanelFunctions {
   panelButtonInfoPopup(i: number): void;
@@ -70,7 +71,7 @@ export const BUTTON_CATEGORY_RULES: readonly (readonly [keyword: string, categor
 
 /** The category of a button's text, or undefined when no keyword occurs in it. */
 export function categoryForButton(text: unknown): string | undefined {
-  const lowered = String(text ?? '').toLowerCase();
+  const lowered = displayText(text).toLowerCase();
   return BUTTON_CATEGORY_RULES.find(([keyword]) => lowered.includes(keyword))?.[1];
 }
 

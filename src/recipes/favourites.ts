@@ -10,6 +10,7 @@ import type { Scope } from '../core/scope';
 import { APPSCREENS as S } from '../navigation/screens';
 import { recordList } from '../core/replyData';
 import { flagOf } from './browsing';
+import { displayText } from '../core/hostText';
 
 export interface FavouritesFunctions {
   removeFavoriteRecipe(recipeId: string, index: number): void;
@@ -39,7 +40,7 @@ export function favouriteShown(recipe: Pick<RecipeRecord, 'Is_VEG'>, vegRecipe: 
  * still holds that recipe; otherwise the entry with the id goes.
  */
 export function removeConfirmed(list: RecipeRecord[], recipeId: unknown, index: unknown): void {
-  const same = (r: RecipeRecord | undefined) => r !== undefined && String(r.Recipe_ID) === String(recipeId);
+  const same = (r: RecipeRecord | undefined) => r !== undefined && displayText(r.Recipe_ID) === displayText(recipeId);
   const at = typeof index === 'number' && same(list[index]) ? index : list.findIndex(same);
   if (at >= 0) list.splice(at, 1);
 }
@@ -109,7 +110,7 @@ export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
         if (one) removeConfirmed(s.favoriteList, recipeId, index);
         else s.favoriteList = [];
         const day = s.recipeOfDay;
-        if (day && (!one || String(day.Recipe_ID) === String(recipeId))) day.Is_Favourite = 'FALSE';
+        if (day && (!one || displayText(day.Recipe_ID) === displayText(recipeId))) day.Is_Favourite = 'FALSE';
         s.allRecipeList = [];
         s.sendNativeCommand(s.COMMAND_TYPE.REMOVE_FAVORITE,
           removeFavoritePayload(one ? (recipeId as TextValue) : 'Null', removalModel(s)));

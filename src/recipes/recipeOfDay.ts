@@ -7,6 +7,7 @@ import type { RecipeRecord } from '../core/records';
 import { recordList } from '../core/replyData';
 import type { Scope } from '../core/scope';
 import { APPSCREENS as S } from '../navigation/screens';
+import { displayText } from '../core/hostText';
 
 export interface RecipeOfDayFunctions {
   getRecipeOfTheDay(recipes: readonly RecipeRecord[] | undefined): void;
@@ -50,7 +51,7 @@ export const recipeOfDay = defineFeature<RecipeOfDayFunctions>((s, sv) => {
     const drawn = recipes[drawPosition(recipes.length, sv.random())]!;
     // Only the banner's recipe: a late answer must not swap the recipe on screen.
     s.recipeOfDay = drawn;
-    sv.storage.setItem(STORAGE_KEYS.recipeOfDayId, String(drawn.Recipe_ID));
+    sv.storage.setItem(STORAGE_KEYS.recipeOfDayId, displayText(drawn.Recipe_ID));
     sv.storage.setItem(STORAGE_KEYS.recipeOfDayDate, drawDayText(sv.clock.now()));
   }
 

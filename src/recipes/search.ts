@@ -7,6 +7,7 @@ import { searchHistoryPayload, searchRecipePayload, suggestionListPayload, model
 import type { RecipeRecord, SearchHistoryItem, SuggestionItem } from '../core/records';
 import { dataListOrAbsent, responseField } from '../core/replyData';
 import { APPSCREENS as S } from '../navigation/screens';
+import { displayText } from '../core/hostText';
 
 export interface SearchFunctions {
   onClickSearch(): void;
@@ -106,7 +107,7 @@ export const search = defineFeature<SearchFunctions>((s, sv) => {
         s.sendNativeCommand(s.COMMAND_TYPE.GET_SUGGESTION_LIST, suggestionListPayload(text as TextValue, s.selectedModel));
       },
       SEARCH_RECIPE: (text) => {
-        s.searchText = typeof text === 'string' ? text : String(text ?? '');
+        s.searchText = typeof text === 'string' ? text : displayText(text);
         s.recipeSearchPage = true;
         s.suggestionList = [];
         s.sendNativeCommand(s.COMMAND_TYPE.SEARCH_RECIPE,
