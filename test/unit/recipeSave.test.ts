@@ -293,7 +293,8 @@ describe('an edit round trip', () => {
         expect(second).toBe(first);
       },
     ), { numRuns: 200 });
-  });
+    // Each case starts a whole controller: on a busy machine 200 of them take longer than the default 5 s.
+  }, 60_000);
 });
 
 describe('own recipes in either letter case', () => {
