@@ -1,7 +1,7 @@
 // The own-recipes list: fetching it, and deleting one recipe after a
 // confirmation. Deleting all, and the delete request itself, live with the
 // other bulk removals (recipes/favourites.ts).
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { recipeListPayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
 import { dataListOrAbsent, recordList } from '../core/replyData';
@@ -12,7 +12,13 @@ export interface OwnRecipesFunctions {
   deleteCreatedRecipe(recipeId: string, position: number): void;
 }
 
-export const ownRecipes = defineFeature<OwnRecipesFunctions>((s, sv) => ({
+export function ownRecipesState() {
+  return {
+    userCreatedRecipeList: [] as RecipeRecord[],
+  };
+}
+
+export const ownRecipes: Feature<OwnRecipesFunctions, typeof ownRecipesState> = defineFeature(ownRecipesState, (s, sv) => ({
   functions: {
     deleteCreatedRecipe(recipeId: string, position: number) {
       confirmRemoval(s, 'STRING_delete', 'STRING_Recipe_Delete', () => s.getData('DELETE_RECIPE', recipeId, position));

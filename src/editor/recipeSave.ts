@@ -1,14 +1,13 @@
 // Saving a recipe from the editor, starting an edit or copy from the recipe
 // detail screen, the name check against the host and the recipe picture.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import {
   modelAndRecipeIdPayload, pickImagePayload, recipeNamePayload, recipeSavePayload, type TextValue,
 } from '../core/payloads';
 import type { NativeReply, RecipeRecord } from '../core/records';
 import { responseField } from '../core/replyData';
-import type { CreateRecipeObj } from '../core/state';
 import { APPSCREENS as S } from '../navigation/screens';
-import { freshIngredientRow, freshStepRow } from './recipeEditor';
+import { freshIngredientRow, freshStepRow, type CreateRecipeObj } from './recipeEditor';
 
 export interface RecipeSaveFunctions {
   saveRecipe(): void;
@@ -77,8 +76,8 @@ export function loadedTime(time: unknown): number | string {
   return Number.isFinite(n) ? n : text;
 }
 
-export const recipeSave = defineFeature<RecipeSaveFunctions>((s, sv) => {
-  const toast = (key: string) => {
+export const recipeSave: Feature<RecipeSaveFunctions, typeof recipeSaveState> = defineFeature(recipeSaveState, (s, sv) => {
+  const toast = (key: TextKey) => {
     s.toastMessage = s.translation[key] ?? '';
     s.openToast();
   };

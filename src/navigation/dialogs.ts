@@ -4,7 +4,7 @@
 // Every dialog text is shown as markup through `sanitize` by the popup
 // layer, so host data placed in a text (a recipe name) cannot run script.
 import { reactive } from 'vue';
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import { hiddenDialog, type DialogRecord } from '../core/dialog';
 import { APPSCREENS } from './screens';
 
@@ -53,10 +53,17 @@ export function reminderText(recipeName: unknown): string {
   return `Recipe reminder for <b>${String(recipeName)} </b>is in progress. Please wait until it is finished.`;
 }
 
-export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export function dialogsState() {
+  return {
+    dialogPopup: hiddenDialog() as DialogRecord,
+    closePopup: createClosePopup(),
+  };
+}
+
+export const dialogs: Feature<DialogFunctions, typeof dialogsState> = defineFeature(dialogsState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
   // A missing title key keeps the title area (and its close control) on screen.
-  const title = (key: string): string | undefined => s.translation[key];
+  const title = (key: TextKey): string | undefined => s.translation[key];
 
   /** A one-button dialog: button 1, whatever the dialog before it left in `secondButton`. */
   function oneButton(heading: string | undefined, text: string, onOk: () => void): void {

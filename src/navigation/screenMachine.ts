@@ -1,11 +1,11 @@
 // The screen machine: `changeScreen` switches without asking, `setNextScreen`
 // is the guarded way in (stored model, editor checks) followed by the
 // screen's data request. One previous screen is kept, no stack.
-import { toRaw } from 'vue';
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature, type ScreenSteps } from '../core/feature';
-import type { Scope } from '../core/scope';
-import { APPSCREENS, PAGE_FLAGS, SCREEN_ROWS, type ScreenNumber } from './screens';
+import { countTypes } from '../core/recipeTypes';
+import { defineFeature, type ScreenSteps, type Feature, type TextKey } from '../core/feature';
+import type { Scope } from '../core/feature';
+import { APPSCREENS, PAGE_FLAGS, SCREEN_ROWS, type ScreenNumber, type ScreenTable } from './screens';
 
 export interface ScreenMachineFunctions {
   changeScreen(screenId: number): void;
@@ -16,7 +16,7 @@ export interface ScreenMachineFunctions {
 const S = APPSCREENS;
 
 /** Title keys per screen; a screen not listed keeps the title shown before. */
-const TITLE_KEYS: Partial<Record<ScreenNumber, string>> = {
+const TITLE_KEYS: Partial<Record<ScreenNumber, TextKey>> = {
   [S.VIDEO]: 'STRING_Videos', [S.FIND_RECIPE]: 'STRING_WhatDoYouHave',
   [S.CREATE_RECIPE_PAGE1]: 'STRING_Create_Recipe', [S.CREATE_RECIPE_PAGE2]: 'STRING_Create_Recipe',
   [S.CREATE_RECIPE_PAGE3]: 'STRING_Create_Recipe', [S.FAVORITES]: 'STRING_Favorites',
@@ -30,13 +30,6 @@ const TITLE_KEYS: Partial<Record<ScreenNumber, string>> = {
   [S.MEAL_PLANNER]: 'STRING_MEAL_PLANNER',
 };
 
-/** Veg and non-veg counts of a list; only the capital "TRUE" counts as veg. */
-export function countTypes(s: Scope, list: readonly { Is_VEG?: string }[]): void {
-  // Counted on the raw list: a long list must not get a reactive proxy per record here.
-  s.vegRecipeCount = toRaw(list).filter((r) => r.Is_VEG === 'TRUE').length;
-  s.nonVegRecipeCount = list.length - s.vegRecipeCount;
-}
-
 export function headerTitleFor(s: Scope, target: number): string | undefined {
   if (target === S.RECIPES_LIST) {
     return typeof s.selectedCategory === 'string' && s.selectedCategory !== ''
@@ -47,7 +40,20 @@ export function headerTitleFor(s: Scope, target: number): string | undefined {
   return key === undefined ? s.headerTitle : s.translation[key] ?? '';
 }
 
-export const screenMachine = defineFeature<ScreenMachineFunctions>((s, sv, hooks) => {
+export function screenMachineState() {
+  return {
+    APPSCREENS: APPSCREENS as ScreenTable,
+    currentScreen: APPSCREENS.HOME as number,
+    prevScreen: undefined as number | undefined,
+    microwaveGuidePage: false, productFeaturesPage: false, accessoriesUsagePage: false, handleItRightPage: false,
+    knowYourOvenPage: false, kestovaCarePage: false, aboutPage: false, shoppingListPage: false,
+    modelKnowYourOvenScreen: false,
+    recipeSearchPage: false,
+    appTourPage: false,
+  };
+}
+
+export const screenMachine: Feature<ScreenMachineFunctions, typeof screenMachineState> = defineFeature(screenMachineState, (s, sv, hooks) => {
   // The machine's own "other work" per target; features add theirs through hooks.
   const ownEntry: ScreenSteps = {
     [S.HOME]: () => { s.getData('GET_ALL_RECIPE'); s.appTourPage = false; },

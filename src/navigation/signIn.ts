@@ -2,8 +2,12 @@
 // screen of the app signs anyone in. The host raises the events `eventFired`
 // (a sign-in with name, e-mail and picture) and `dateOfBirth` on the
 // controller's event channel; `openUserInfo` shows the user-information screen.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { APPSCREENS as S } from './screens';
+
+export interface LoginData {
+  name: string; email: string; pic: string; dob: string; type: string; event_name: string; isLoggedIn: boolean;
+}
 
 export interface SignInFunctions {
   openUserInfo(): void;
@@ -37,7 +41,13 @@ export function birthDay(value: unknown): string | undefined {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export const signIn = defineFeature<SignInFunctions>((s, sv) => {
+export function signInState() {
+  return {
+    loginData: { name: 'Guest User', email: '', pic: '', dob: '', type: '', event_name: '', isLoggedIn: false } as LoginData,
+  };
+}
+
+export const signIn: Feature<SignInFunctions, typeof signInState> = defineFeature(signInState, (s, sv) => {
   const handlers: Record<ControllerEvent, (record: unknown) => void> = {
     eventFired(record) {
       const data = isRecord(record) ? record.data : undefined;

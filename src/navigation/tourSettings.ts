@@ -2,7 +2,7 @@
 // switch that allows the surprise popup on entering home, and the settings
 // screen that shows that switch.
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { TouchCarousel, type CarouselOptions } from './carousel';
 import { APPSCREENS as S } from './screens';
 
@@ -16,6 +16,7 @@ export interface TourSettingsFunctions {
 
 export function tourSettingsState() {
   return {
+    activeSlideIndex: 0,
     /** The settings screen's switch: on at every entry, whatever `surpriseButtonState` holds. */
     settingsSurpriseOn: true,
   };
@@ -38,7 +39,7 @@ function carouselParts(name: string): { container: HTMLElement; pagination: HTML
   return { container, pagination: container.querySelector<HTMLElement>('[data-carousel-pagination]') };
 }
 
-export const tourSettings = defineFeature<TourSettingsFunctions>((s, sv) => {
+export const tourSettings: Feature<TourSettingsFunctions, typeof tourSettingsState> = defineFeature(tourSettingsState, (s, sv) => {
   const carousels = new Map<string, TouchCarousel>();
 
   function create(name: string, options: CarouselOptions): void {

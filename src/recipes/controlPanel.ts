@@ -4,7 +4,7 @@
 // to the button. The rectangles come from the sheet PanelButtons.css, one
 // class `<ModelThumbnail>_<index>` per button; the texts from the model's
 // `panelInfoArray`.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import { isPlainThumbnail } from '../core/paths';
 import { APPSCREENS as S } from '../navigation/screens';
 
@@ -108,8 +108,8 @@ export function controlPanelState() {
   };
 }
 
-export const controlPanel = defineFeature<ControlPanelFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const controlPanel: Feature<ControlPanelFunctions, typeof controlPanelState> = defineFeature(controlPanelState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
 
   function getRecipeForButton(text: unknown): void {
     const category = categoryForButton(text);

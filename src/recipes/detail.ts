@@ -1,7 +1,7 @@
 // The recipe detail screen: the lists it shows, the cooking-code popup, the
 // reminder, the ticked ingredients, sharing; the detail reply and the steps
 // of entering the screen.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
 import {
   addIngredientsPayload, recipeIdPayload, recipeNamePayload, reminderPayload, type TextValue,
 } from '../core/payloads';
@@ -33,8 +33,11 @@ export interface InformationPopup {
   button1Handler: (() => void) | undefined;
 }
 
-export function detailState() {
+export function detailState({ translation }: StateContext) {
   return {
+    recipeDetailTabSelected: translation.STRING_Ingredients ?? '',
+    selectedRecipe: undefined as RecipeRecord | undefined,
+    ingList: [] as string[],
     cookingCode: '',
     IsVisibleCode: true,
     informationPopup: {
@@ -52,8 +55,8 @@ function isRecipeRecord(value: RecipeRecord | undefined): value is RecipeRecord 
   return typeof id === 'string' || typeof id === 'number';
 }
 
-export const detail = defineFeature<DetailFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const detail: Feature<DetailFunctions, typeof detailState> = defineFeature(detailState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
 
   /** Fills the lists (or the cooking code) of the shown recipe for one tab. */
   function prepareData(tab: string): void {

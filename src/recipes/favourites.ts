@@ -3,13 +3,13 @@
 //
 // Removals change the lists at once and do not wait for the host; the next
 // fetch shows what the host really kept.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import { modelAndRecipeIdPayload, modelIdPayload, removeFavoritePayload, type TextValue } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
-import type { Scope } from '../core/scope';
+import type { Scope } from '../core/feature';
 import { APPSCREENS as S } from '../navigation/screens';
 import { recordList } from '../core/replyData';
-import { flagOf } from './browsing';
+import { flagOf } from '../core/recipeTypes';
 
 export interface FavouritesFunctions {
   removeFavoriteRecipe(recipeId: string, index: number): void;
@@ -20,6 +20,7 @@ export const DELETE_ALL = { ownRecipes: 1, favourites: 2 } as const;
 
 export function favouritesState() {
   return {
+    favoriteList: [] as RecipeRecord[],
     /** The list "fav-list" does not scroll while a bulk removal is being confirmed. */
     favListScrollLocked: false,
   };
@@ -54,8 +55,8 @@ const removalModel = (s: Scope): TextValue => (s.selectedModel === 'Other Models
  * also the title's close control, cancels. Texts are translation keys; a
  * missing title key keeps the title area, and with it Cancel, on screen.
  */
-export function confirmRemoval(s: Scope, titleKey: string, textKey: string, onOk: () => void, onClose: () => void = () => {}): void {
-  const t = (key: string) => s.translation[key] ?? '';
+export function confirmRemoval(s: Scope, titleKey: TextKey, textKey: TextKey, onOk: () => void, onClose: () => void = () => {}): void {
+  const t = (key: TextKey) => s.translation[key] ?? '';
   const d = s.dialogPopup;
   const close = () => { d.show = false; d.secondButton = false; onClose(); };
   d.dialogPopupTitle = s.translation[titleKey];
@@ -68,9 +69,9 @@ export function confirmRemoval(s: Scope, titleKey: string, textKey: string, onOk
   d.show = true;
 }
 
-export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
-  const confirm = (titleKey: string, textKey: string, onOk: () => void, onClose?: () => void) =>
+export const favourites: Feature<FavouritesFunctions, typeof favouritesState> = defineFeature(favouritesState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
+  const confirm = (titleKey: TextKey, textKey: TextKey, onOk: () => void, onClose?: () => void) =>
     confirmRemoval(s, titleKey, textKey, onOk, onClose);
 
   function deleteAll(type: number): void {

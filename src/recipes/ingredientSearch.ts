@@ -2,12 +2,13 @@
 // lists, each sent with its other common name when the alias table knows one;
 // the host answers with the recipes of the chosen model that use them. Also
 // the result filters the controller offers (no screen opens them yet).
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
 import { whatDoYouHavePayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
 import { dataListOrAbsent } from '../core/replyData';
-import type { WhatDoYouHave } from '../core/state';
 import { APPSCREENS as S } from '../navigation/screens';
+
+export interface WhatDoYouHave { val1: string; val2: string; val3: string }
 
 export interface IngredientSearchFunctions {
   mixMatchOptions(n: number): void;
@@ -51,8 +52,10 @@ export function otherNameOf(text: string): string {
 
 const options = (...names: string[]): FilterOption[] => names.map((name) => ({ name, value: false }));
 
-export function ingredientSearchState(translation: Record<string, string>) {
+export function ingredientSearchState({ translation }: StateContext) {
   return {
+    whatDoYouHaveList: [] as RecipeRecord[],
+    whatDoYouhave: { val1: '', val2: '', val3: '' } as WhatDoYouHave,
     dairyProducts: ['Cheese', 'Paneer', 'Milk', 'Butter', 'Cream', 'Yogurt', 'Cottage Cheese'],
     veggies: ['Onion', 'Tomato', 'Potato', 'Methi', 'Mix Vegetables', 'Arhar Dal', 'Moong Dal'],
     breads: ['Bread', 'Bread Crumbs', 'Dough', 'Garlic Bread', 'Cake'],
@@ -73,9 +76,9 @@ export function ingredientSearchState(translation: Record<string, string>) {
 
 export const PICK_LISTS = ['dairyProducts', 'veggies', 'breads', 'meatAndFish'] as const;
 
-export const ingredientSearch = defineFeature<IngredientSearchFunctions>((s) => {
-  const t = (key: string) => s.translation[key] ?? '';
-  const toast = (key: string) => {
+export const ingredientSearch: Feature<IngredientSearchFunctions, typeof ingredientSearchState> = defineFeature(ingredientSearchState, (s) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
+  const toast = (key: TextKey) => {
     s.toastMessage = t(key);
     s.openToast();
   };

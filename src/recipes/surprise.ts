@@ -3,8 +3,10 @@
 // card whose button opens a list of cakes or sweets. Closed once (backdrop,
 // close control or button), it stays away until the app starts anew.
 // Closing is `closePopup`, the callable that also carries the exit dialog.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { APPSCREENS as S } from '../navigation/screens';
+
+export interface SimpleShow { show: boolean }
 
 export interface SurpriseFunctions {
   showSurprise(): void;
@@ -58,7 +60,18 @@ export function holidayIn(eventName: unknown, holidays: readonly string[]): numb
   return holidays.findIndex((name) => event.includes(name.toLowerCase()));
 }
 
-export const surprise = defineFeature<SurpriseFunctions>((s, sv) => {
+export function surpriseState() {
+  return {
+    dialogPopupSurprise: { show: false } as SimpleShow,
+    surpriseButtonState: true,
+    fromSurprisePopup: false,
+    hasClosedSurprise: false,
+    holidayList: ['Diwali', 'Holi', 'Eid', 'Dussehra', 'New Year', 'guru Nanak Jayanti', 'Christmas'],
+    popupImageUrl: 'assets/img/HPB.png',
+  };
+}
+
+export const surprise: Feature<SurpriseFunctions, typeof surpriseState> = defineFeature(surpriseState, (s, sv) => {
   const later = () => sv.timers.after(SURPRISE_DELAY_MS, () => s.showSurprise());
 
   /** Run on every entry into the home screen, before it becomes current. */

@@ -1,7 +1,7 @@
 // Fake platform services for unit tests: a recording host, an in-memory
 // storage, a manual clock and timers, a recording router.
-import { createController } from '../../src/core/controller';
-import type { Scope } from '../../src/core/scope';
+import { createController } from '../../src/app/controller';
+import type { Scope } from '../../src/app/scope';
 import type { Services } from '../../src/core/services';
 import { LANGUAGE_FILE } from '../../src/strings';
 import type { LanguageFile } from '../../src/strings/types';

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { registerDirectives } from '../../src/directives';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { SCOPE_KEY } from '../../src/views/keys';
 import RecipeRow from '../../src/views/recipes/RecipeRow.vue';
 import RecipeRows from '../../src/views/recipes/RecipeRows.vue';

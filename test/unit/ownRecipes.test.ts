@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { registerDirectives } from '../../src/directives';
 import type { RecipeRecord } from '../../src/core/records';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { PICTURE_FOLDER_SETTING, USER_PICTURE_FOLDER, userPictureFolder, userPicturePath } from '../../src/core/paths';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { SCOPE_KEY } from '../../src/views/keys';
