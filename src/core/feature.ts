@@ -2,7 +2,7 @@
 // factory, its bound functions and the rows it adds to the request and reply
 // dispatchers. The composition root (src/app) builds the scope from the list
 // of records and refuses a name given twice, state or function.
-import type { CommandKey, CommandTable } from './commands';
+import type { CommandKey, CommandTable, RequestArgs } from './commands';
 import type { NativeReply } from './records';
 import type { Services } from './services';
 
@@ -19,7 +19,7 @@ export interface Scope extends CoreFunctions {}
 export interface CoreFunctions {
   sendNativeCommand(type: string, payloadStr?: string): void;
   /** Runs the request row of `command`; a command without a row does nothing. */
-  getData<K extends CommandKey>(command: K, inputvalue?: unknown, param2?: unknown): void;
+  getData<K extends CommandKey>(command: K, ...args: RequestArgs<K>): void;
   responseRecievedNativeCallBack(message: NativeReply): void;
 }
 

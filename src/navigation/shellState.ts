@@ -84,15 +84,4 @@ export function scrollAreaFullHeight(current: number, appTourPage: boolean): boo
   return appTourPage || current === S.MODEL_SELECTION;
 }
 
-/**
- * A scope function that another part of the app binds, or undefined while
- * it is not bound yet; the frame shows such a control disabled until then.
- */
-export function boundFunction<A extends unknown[]>(
-  s: object, name: string,
-): ((...args: A) => void) | undefined {
-  const fn = (s as Record<string, unknown>)[name];
-  return typeof fn === 'function' ? (fn as (...args: A) => void) : undefined;
-}
-
 export const shell: Feature<object, typeof shellState> = defineState(shellState);

@@ -116,6 +116,6 @@ export function startWithModel(model = 'KM20S'): { s: Scope; w: FakeWorld } {
 export function recordRequests(s: Scope): [string, unknown][] {
   const asked: [string, unknown][] = [];
   const getData = s.getData;
-  s.getData = (command, inputvalue, param2) => { asked.push([command, inputvalue]); getData(command, inputvalue, param2); };
+  s.getData = (command, ...args) => { asked.push([command, args[0]]); getData(command, ...args); };
   return asked;
 }

@@ -330,7 +330,7 @@ describe('the favourite heart', () => {
   test.each([[undefined], [null], ['7']])('a heart without a record (%j) sends nothing', (value) => {
     const { s, w } = withModel();
     s.allRecipeList = recipes(3);
-    s.getData('MARK_FAVORITE', value, 1);
+    s.getData('MARK_FAVORITE', value as never, 1);
     expect(w.types()).toEqual([]);
     expect(s.allRecipeList).toHaveLength(3);
   });
