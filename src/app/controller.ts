@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { COMMAND_TYPE } from '../core/commands';
 import { createSender } from '../core/bridge';
 import { createDispatchers } from '../core/dispatch';
-import type { ReplyRows, RequestRows, Scope, ScreenHooks, StateContext } from '../core/feature';
+import type { Feature, ReplyRows, RequestRows, Scope, ScreenHooks, StateContext, StateFactory } from '../core/feature';
 import { chooseTranslation } from '../core/language';
 import type { Services } from '../core/services';
 import type { LanguageFile } from '../strings/types';
@@ -16,25 +16,30 @@ export interface ControllerOptions {
   languageFile: LanguageFile;
 }
 
+/** Puts a state field or a function on the scope; a name given twice is refused, never silently replaced. */
+function claim(target: object, name: string, value: unknown): void {
+  if (name in target) throw new Error(`controller: ${name} is bound twice`);
+  (target as Record<string, unknown>)[name] = value;
+}
+
+/** The first fields of every feature, in list order. */
+export function initialFields(features: readonly Feature<object, StateFactory<object>>[], ctx: StateContext): object {
+  const fields = {};
+  for (const feature of features) {
+    for (const [name, value] of Object.entries(feature.state?.(ctx) ?? {})) claim(fields, name, value);
+  }
+  return fields;
+}
+
 export function createController(sv: Services, options: ControllerOptions): Scope {
   const translation = chooseTranslation(options.lang, options.languageFile);
   const ctx: StateContext = { commands: COMMAND_TYPE, translation, now: sv.clock.now() };
-  const fields: Record<string, unknown> = {};
-  for (const feature of FEATURES) {
-    for (const [name, value] of Object.entries(feature.state?.(ctx) ?? {})) {
-      if (Object.hasOwn(fields, name)) throw new Error(`controller: ${name} is declared twice`);
-      fields[name] = value;
-    }
-  }
-  const s = reactive(fields) as unknown as Scope;
+  const s = reactive(initialFields(FEATURES, ctx)) as Scope;
 
   const requests: RequestRows = {};
   const replies: ReplyRows = {};
   const hooks: ScreenHooks = { entrySteps: {}, followUps: {}, guards: {} };
-  const bind = (name: string, fn: unknown) => {
-    if (name in s) throw new Error(`controller: ${name} is bound twice`);
-    (s as unknown as Record<string, unknown>)[name] = fn;
-  };
+  const bind = (name: string, fn: unknown) => claim(s, name, fn);
   const mergeRows = <T>(target: Partial<Record<string, T>>, rows: Partial<Record<string, T>> | undefined, what: string) => {
     for (const [key, row] of Object.entries(rows ?? {})) {
       if (key in target) throw new Error(`controller: two ${what} rows for ${key}`);

@@ -119,6 +119,11 @@ export const recipeEditor: Feature<RecipeEditorFunctions, typeof recipeEditorSta
     s.createRecipeObj = freshCreateRecipeObj();
   }
 
+  function endEdit(): void {
+    s.editRecipeFlag = false;
+    resetCreateRecipeObj();
+  }
+
   function addField(section: number): void {
     if (section === 2) {
       if (ingredients().some((row) => row.name === '')) { toast('STRING_empty_field_error'); return; }
@@ -228,9 +233,10 @@ export const recipeEditor: Feature<RecipeEditorFunctions, typeof recipeEditorSta
         form.serving = text('recipeServing') ?? form.serving;
         form.isVeg = s.vegRecipeSelected;
       },
-      [S.HOME]: resetCreateRecipeObj,
-      [S.FIND_RECIPE]: resetCreateRecipeObj,
-      [S.FAVORITES]: resetCreateRecipeObj,
+      // Leaving the editor through these ends an edit and clears the form.
+      [S.HOME]: endEdit,
+      [S.FIND_RECIPE]: endEdit,
+      [S.FAVORITES]: endEdit,
     },
   };
 });

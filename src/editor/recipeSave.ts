@@ -8,6 +8,7 @@ import type { NativeReply, RecipeRecord } from '../core/records';
 import { responseField } from '../core/replyData';
 import { APPSCREENS as S } from '../navigation/screens';
 import { freshIngredientRow, freshStepRow, type CreateRecipeObj } from './recipeEditor';
+import { openDialog } from '../core/dialog';
 
 export interface RecipeSaveFunctions {
   saveRecipe(): void;
@@ -171,18 +172,16 @@ export const recipeSave: Feature<RecipeSaveFunctions, typeof recipeSaveState> = 
       addRecipe,
       updateRecipe,
       showEditRecipePopup() {
-        const popup = s.editRecipePopup;
-        popup.dialogPopupTitle = EDIT_POPUP_TEXT.title;
-        popup.dialogPopupText = EDIT_POPUP_TEXT.text;
-        popup.dialogPopupDisclaimer = EDIT_POPUP_TEXT.disclaimer;
-        popup.button1Title = EDIT_POPUP_TEXT.yes;
-        popup.button2Title = EDIT_POPUP_TEXT.cancel;
-        popup.button1Handler = () => {
-          s.editRecipe();
-          s.editRecipePopup.show = false;
-        };
-        popup.button2Handler = () => { s.editRecipePopup.show = false; };
-        popup.show = true;
+        openDialog(s.editRecipePopup, {
+          dialogPopupTitle: EDIT_POPUP_TEXT.title, dialogPopupText: EDIT_POPUP_TEXT.text,
+          dialogPopupDisclaimer: EDIT_POPUP_TEXT.disclaimer,
+          button1Title: EDIT_POPUP_TEXT.yes, button2Title: EDIT_POPUP_TEXT.cancel,
+          button1Handler: () => {
+            s.editRecipe();
+            s.editRecipePopup.show = false;
+          },
+          button2Handler: () => { s.editRecipePopup.show = false; },
+        });
       },
       editRecipe() {
         const recipe = s.selectedRecipe;

@@ -5,7 +5,7 @@
 // layer, so host data placed in a text (a recipe name) cannot run script.
 import { reactive } from 'vue';
 import { defineFeature, type Feature, type TextKey } from '../core/feature';
-import { hiddenDialog, type DialogRecord } from '../core/dialog';
+import { hiddenDialog, openDialog, type DialogRecord } from '../core/dialog';
 import { APPSCREENS } from './screens';
 
 export interface DialogFunctions {
@@ -67,13 +67,10 @@ export const dialogs: Feature<DialogFunctions, typeof dialogsState> = defineFeat
 
   /** A one-button dialog: button 1, whatever the dialog before it left in `secondButton`. */
   function oneButton(heading: string | undefined, text: string, onOk: () => void): void {
-    const d = s.dialogPopup;
-    d.secondButton = false;
-    d.dialogPopupTitle = heading;
-    d.dialogPopupText = text;
-    d.button1Title = t('STRING_button_ok');
-    d.button1Handler = onOk;
-    d.show = true;
+    openDialog(s.dialogPopup, {
+      secondButton: false, dialogPopupTitle: heading, dialogPopupText: text,
+      button1Title: t('STRING_button_ok'), button1Handler: onOk, button2Title: '', button2Handler: undefined,
+    });
   }
 
   setClosePopupAction(s.closePopup, () => {
@@ -102,16 +99,13 @@ export const dialogs: Feature<DialogFunctions, typeof dialogsState> = defineFeat
         });
       },
       openExitScreenPopup() {
-        const c = s.closePopup;
-        c.show = true;
-        c.dialogPopupTitle = title('STRING_EXIT_TITLE');
-        c.dialogPopupText = t('STRING_EXIT_MESSAGE');
-        c.secondButton = true;
-        c.button1Title = t('STRING_button_ok');
-        c.button2Title = t('STRING_button_cancel');
-        c.button2Handler = () => { s.closePopup.show = false; };
-        // Closing the app is the host's part: the dialog stays until it does.
-        c.button1Handler = () => s.sendNativeCommand(s.COMMAND_TYPE.CLOSE_APP);
+        openDialog(s.closePopup, {
+          dialogPopupTitle: title('STRING_EXIT_TITLE'), dialogPopupText: t('STRING_EXIT_MESSAGE'), secondButton: true,
+          button1Title: t('STRING_button_ok'), button2Title: t('STRING_button_cancel'),
+          button2Handler: () => { s.closePopup.show = false; },
+          // Closing the app is the host's part: the dialog stays until it does.
+          button1Handler: () => s.sendNativeCommand(s.COMMAND_TYPE.CLOSE_APP),
+        });
       },
       openToast() {
         s.toastShown = true;

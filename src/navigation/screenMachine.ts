@@ -6,6 +6,7 @@ import { countTypes } from '../core/recipeTypes';
 import { defineFeature, type ScreenSteps, type Feature, type TextKey } from '../core/feature';
 import type { Scope } from '../core/feature';
 import { APPSCREENS, PAGE_FLAGS, SCREEN_ROWS, type ScreenNumber, type ScreenTable } from './screens';
+import { showAllTypes } from '../recipes/allTypes';
 
 export interface ScreenMachineFunctions {
   changeScreen(screenId: number): void;
@@ -57,19 +58,13 @@ export const screenMachine: Feature<ScreenMachineFunctions, typeof screenMachine
   // The machine's own "other work" per target; features add theirs through hooks.
   const ownEntry: ScreenSteps = {
     [S.HOME]: () => { s.getData('GET_ALL_RECIPE'); s.appTourPage = false; },
-    [S.VIDEO]: () => { s.playlistData = []; s.loadingBar = true; s.getData('GET_VIDEO'); },
-    [S.FIND_RECIPE]: () => { s.whatDoYouhave.val1 = ''; s.whatDoYouhave.val2 = ''; s.whatDoYouhave.val3 = ''; },
     [S.RECIPE_CATEGORY]: () => countTypes(s, s.allRecipeList),
     [S.RECIPES_LIST]: () => countTypes(s, s.recipeList),
     [S.SEARCH_PAGE]: () => { s.altSuggestedRecipes = []; },
     [S.SHOPPING_LIST]: () => { s.markedShoppingList.splice(0); },
   };
-  // Leaving the editor through these ends an edit; the editor resets its form in its own follow-up.
-  const endEdit = () => { s.editRecipeFlag = false; };
   const ownFollowUp: ScreenSteps = {
-    [S.HOME]: endEdit,
-    [S.FIND_RECIPE]: endEdit,
-    [S.FAVORITES]: () => { endEdit(); s.getData('GET_FAVORITE_LIST'); },
+    [S.FAVORITES]: () => s.getData('GET_FAVORITE_LIST'),
     [S.USER_CREATED_RECIPE]: () => s.getData('GET_MANUAL_RECIPE_LIST'),
     [S.RECIPE_DETAIL]: () => s.getData('GET_RECIPE_DETAIL'),
     [S.SHOPPING_LIST]: () => s.getData('GET_SHOPPING_LIST'),
@@ -87,7 +82,7 @@ export const screenMachine: Feature<ScreenMachineFunctions, typeof screenMachine
       s.showSpeakPopup = false;
       s.getData('STOP');
     }
-    if (target === S.HOME) { s.vegRecipe = 'All'; s.vegRecipeTrue = ''; }
+    if (target === S.HOME) showAllTypes(s);
     for (const flag of PAGE_FLAGS) s[flag] = false;
     s.activeSlideIndex = 0;
 

@@ -2,6 +2,7 @@
 // applies it to every later text search. Opened from the result list,
 // applying runs the last search again at once.
 import { defineFeature, type Feature } from '../core/feature';
+import { showAllTypes } from './allTypes';
 
 export interface FilterData {
   showPopup: boolean; filterElement: string[]; selectedFilter: string[]; duplicateSelectedFilter: string[];
@@ -62,8 +63,7 @@ export const allergenFilter: Feature<AllergenFilterFunctions, typeof allergenFil
         if (s.filter_page === FILTER_FROM_RESULTS) {
           s.recipeList = [];
           s.getData('SEARCH_RECIPE', s.searchText);
-          s.vegRecipe = 'All';
-          s.vegRecipeTrue = '';
+          showAllTypes(s);
         }
         f().showPopup = false;
       },

@@ -10,6 +10,7 @@ import type { Scope } from '../core/feature';
 import { countTypes } from '../core/recipeTypes';
 import { APPSCREENS as S } from '../navigation/screens';
 import { getImageName } from '../core/imageNames';
+import { showAllTypes } from './allTypes';
 
 export interface BrowsingFunctions {
   getImageName(name?: string | null): string;
@@ -117,8 +118,7 @@ export const browsing: Feature<BrowsingFunctions, typeof browsingState> = define
 
   /** A list screen entered forward shows every type: the radios are bound to `vegRecipe`. */
   function resetType(): void {
-    s.vegRecipe = 'All';
-    s.vegRecipeTrue = '';
+    showAllTypes(s);
   }
 
   function filterRecipeFunction(name: string): void {

@@ -7,6 +7,8 @@
 import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import { isPlainThumbnail } from '../core/paths';
 import { APPSCREENS as S } from '../navigation/screens';
+import { showAllTypes } from './allTypes';
+import { openDialog } from '../core/dialog';
 
 export interface ControlPanelFunctions {
   panelButtonInfoPopup(i: number): void;
@@ -126,24 +128,21 @@ export const controlPanel: Feature<ControlPanelFunctions, typeof controlPanelSta
     }
     s.highlightedHotSpot = i;
     const d = s.dialogPopup;
-    d.dialogPopupTitle = s.translation.STRING_Micro_Feature;
-    d.dialogPopupText = entry;
-    d.button1Title = t('STRING_button_ok');
-    d.show = true;
+    openDialog(d, {
+      dialogPopupTitle: s.translation.STRING_Micro_Feature, dialogPopupText: entry, button1Title: t('STRING_button_ok'),
+      secondButton: true, button2Title: GET_RECIPE_TITLE,
+      button1Handler: () => {
+        d.show = false;
+        s.getData('STOP');
+      },
+      button2Handler: () => {
+        showAllTypes(s);
+        d.show = false;
+        getRecipeForButton(entry);
+        s.getData('STOP');
+      },
+    });
     s.getData('SPEAK', spokenPanelText(entry));
-    d.secondButton = true;
-    d.button2Title = GET_RECIPE_TITLE;
-    d.button1Handler = () => {
-      d.show = false;
-      s.getData('STOP');
-    };
-    d.button2Handler = () => {
-      s.vegRecipe = 'All';
-      s.vegRecipeTrue = '';
-      d.show = false;
-      getRecipeForButton(entry);
-      s.getData('STOP');
-    };
   }
 
   return {

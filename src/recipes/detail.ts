@@ -12,6 +12,7 @@ import { recipeShareText } from '../core/shareTexts';
 import { APPSCREENS as S } from '../navigation/screens';
 import { isReading, stopReading } from './readAloud';
 import { codeInstructions, cookingCodeFor, splitIngredients, splitSteps } from './recipeText';
+import { openDialog } from '../core/dialog';
 
 export interface DetailFunctions {
   onTabSelection(tab: string): void;
@@ -105,14 +106,11 @@ export const detail: Feature<DetailFunctions, typeof detailState> = defineFeatur
     functions: {
       onTabSelection,
       showInformationPopup() {
-        const popup = s.informationPopup;
         const { text1, text2 } = codeInstructions(s.cookingCode);
-        popup.dialogPopupTitle = 'Instructions :';
-        popup.dialogPopupText1 = text1;
-        popup.dialogPopupText2 = text2;
-        popup.button1Title = 'Ok';
-        popup.button1Handler = () => { s.informationPopup.show = false; };
-        popup.show = true;
+        openDialog(s.informationPopup, {
+          dialogPopupTitle: 'Instructions :', dialogPopupText1: text1, dialogPopupText2: text2,
+          button1Title: 'Ok', button1Handler: () => { s.informationPopup.show = false; },
+        });
       },
       showReminder,
       setReminder: () => s.getData('SET_REMINDER', s.selectedRecipe),

@@ -7,6 +7,7 @@ import { whatDoYouHavePayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
 import { dataListOrAbsent } from '../core/replyData';
 import { APPSCREENS as S } from '../navigation/screens';
+import { openDialog } from '../core/dialog';
 
 export interface WhatDoYouHave { val1: string; val2: string; val3: string }
 
@@ -139,9 +140,7 @@ export const ingredientSearch: Feature<IngredientSearchFunctions, typeof ingredi
       otherNameOfIngredient: otherNameOf,
       openFilterPopup() {
         const d = s.dialogPopup;
-        d.dialogPopupTitle = t('STRING_filter_header');
-        d.button1Title = t('STRING_button_done');
-        d.button1Handler = () => {
+        const done = () => {
           d.show = false;
           const tab = s.resultTabSelected;
           if (tab === t('STRING_Type_Tab')) vegFilter();
@@ -154,7 +153,9 @@ export const ingredientSearch: Feature<IngredientSearchFunctions, typeof ingredi
         s.filterOptionList = tab === t('STRING_Type_Tab') ? s.typeFilter
           : tab === t('STRING_Chef_Tab') ? s.chefFilterOptions
             : tab === t('STRING_Mode_Tab') ? s.modeFilter : s.timeFilter;
-        d.show = true;
+        // The dialog's other fields keep what the dialog before left in them.
+        openDialog(d, { dialogPopupTitle: t('STRING_filter_header'), button1Title: t('STRING_button_done'), button1Handler: done },
+          ['dialogPopupText', 'secondButton', 'button2Title', 'button2Handler']);
       },
       onFilterChecked,
       vegFilter,
@@ -174,8 +175,11 @@ export const ingredientSearch: Feature<IngredientSearchFunctions, typeof ingredi
       },
     },
     entrySteps: {
-      // Every visit starts with the pick lists closed.
-      [S.FIND_RECIPE]: () => { s.mixMatchOpen = [false, false, false, false]; },
+      // Every visit starts with empty fields and the pick lists closed.
+      [S.FIND_RECIPE]: () => {
+        s.whatDoYouhave.val1 = ''; s.whatDoYouhave.val2 = ''; s.whatDoYouhave.val3 = '';
+        s.mixMatchOpen = [false, false, false, false];
+      },
     },
   };
 });

@@ -98,7 +98,10 @@ export const videos: Feature<VideosFunctions, typeof videosState> = defineFeatur
     },
     entrySteps: {
       // A player left from an earlier visit would show above a list that no longer holds its video.
-      [S.VIDEO]: () => { s.isVideoPlaying = false; s.videoSrc = ''; s.videoPlayingIndex = -1; },
+      [S.VIDEO]: () => {
+        s.playlistData = []; s.loadingBar = true; s.getData('GET_VIDEO');
+        s.isVideoPlaying = false; s.videoSrc = ''; s.videoPlayingIndex = -1;
+      },
     },
   };
 });

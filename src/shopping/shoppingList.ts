@@ -10,7 +10,7 @@ import type { Scope } from '../core/feature';
 import type { ShoppingList, ShoppingListMap } from '../core/shareTexts';
 import { shoppingListShareText } from '../core/shareTexts';
 import { fromMap } from '../directives/fromMap';
-import { hiddenDialog, type DialogRecord } from '../core/dialog';
+import { hiddenDialog, openDialog, type DialogRecord } from '../core/dialog';
 import { APPSCREENS as S } from '../navigation/screens';
 
 export interface ShoppingListFunctions {
@@ -42,13 +42,11 @@ export function confirmShoppingListDeletion(s: Scope, afterDelete: () => void = 
   const t = (key: TextKey) => s.translation[key] ?? '';
   const d = s.shoppingListPopup;
   const hide = () => { d.show = false; };
-  d.dialogPopupTitle = t('STRING_SHOPPING_LIST_DELETE_TITLE');
-  d.dialogPopupText = t('STRING_SHOPPING_LIST_DELETE_TEXT');
-  d.button1Title = t('STRING_button_ok');
-  d.button2Title = t('STRING_button_cancel');
-  d.button1Handler = () => { hide(); s.getData('DELETE_SHOPPING_LIST'); afterDelete(); };
-  d.button2Handler = hide;
-  d.show = true;
+  openDialog(d, {
+    dialogPopupTitle: t('STRING_SHOPPING_LIST_DELETE_TITLE'), dialogPopupText: t('STRING_SHOPPING_LIST_DELETE_TEXT'),
+    secondButton: false, button1Title: t('STRING_button_ok'), button2Title: t('STRING_button_cancel'),
+    button1Handler: () => { hide(); s.getData('DELETE_SHOPPING_LIST'); afterDelete(); }, button2Handler: hide,
+  });
 }
 
 export const BULLET = '• ';
