@@ -40,7 +40,7 @@ export function favouriteShown(recipe: Pick<RecipeRecord, 'Is_VEG'>, vegRecipe: 
 /** The model the host is told: "Other Models" stands for every model, sent as the empty text. */
 const removalModel = (s: Scope): TextValue => (s.selectedModel === 'Other Models' ? '' : s.selectedModel);
 
-export const favourites: Feature<FavouritesFunctions, typeof favouritesState> = defineFeature(favouritesState, (s, sv) => {
+export const favourites: Feature<FavouritesFunctions, typeof favouritesState> = defineFeature(favouritesState, (s) => {
   const confirm = (titleKey: TextKey, textKey: TextKey, onOk: () => void, onClose?: () => void) =>
     confirmRemoval(s, titleKey, textKey, onOk, onClose);
 
