@@ -39,8 +39,7 @@ window.LANG = languageTag(services.platform);
 window.LANGUAGE_FILE = LANGUAGE_FILE;
 window.sendResponseToHandler = createReplyEntry(() => bodyScope() as ReplyTarget | undefined, log);
 window.onRecipeNameBlur = () => {
-  const s = bodyScope() as (Scope & { checkNameForRecipe?: () => void }) | undefined;
-  s?.checkNameForRecipe?.();
+  bodyScope()?.checkNameForRecipe();
 };
 window.onFailure = () => log('onFailure in script ');
 window.printCategoryCount = (result: unknown) => log('countWeb', result);
