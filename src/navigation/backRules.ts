@@ -3,8 +3,7 @@
 // rule over `currentScreen`, `prevScreen` and a few flags. Some rules send a
 // request instead of changing the screen; the reply then enters the screen.
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature, type Feature } from '../core/feature';
-import type { Scope } from '../core/feature';
+import { defineFeature, type Feature, type Scope } from '../core/feature';
 import { APPSCREENS as S, type ScreenNumber } from './screens';
 
 export interface BackRuleFunctions {

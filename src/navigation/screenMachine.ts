@@ -3,8 +3,7 @@
 // screen's data request. One previous screen is kept, no stack.
 import { STORAGE_KEYS } from '../core/commands';
 import { countTypes } from '../core/recipeTypes';
-import { defineFeature, type ScreenSteps, type Feature, type TextKey } from '../core/feature';
-import type { Scope } from '../core/feature';
+import { defineFeature, type ScreenSteps, type Feature, type TextKey, type Scope } from '../core/feature';
 import { APPSCREENS, PAGE_FLAGS, SCREEN_ROWS, type ScreenNumber, type ScreenTable } from './screens';
 import { showAllTypes } from '../recipes/allTypes';
 

@@ -6,11 +6,10 @@ import { defineFeature, type Feature, type StateContext, type TextKey } from '..
 import { deleteMealPayload, insertMealPayload, recipeListPayload, updateMealPayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
 import { dataListOrAbsent } from '../core/replyData';
-import type { MealPlannerData, MealSlot } from './calendar';
+import { type MealPlannerData, type MealSlot, EMPTY_MEAL_NAME, getWeek, isEmptySlot } from './calendar';
 import { APPSCREENS as S } from '../navigation/screens';
 import { countTypes } from '../core/recipeTypes';
 import { confirmShoppingListDeletion } from '../shopping/shoppingList';
-import { EMPTY_MEAL_NAME, getWeek, isEmptySlot } from './calendar';
 
 export interface MealPlannerFunctions {
   /** Drawer entry: opens the planner on today's week, or only closes the drawer on the planner. */

@@ -2,11 +2,10 @@
 // paging, the recipe list of a category, the recipe-type filter with its
 // count line, and the favourite heart of every recipe row. The pure rules
 // come first; the feature wires them to the scope.
-import { defineFeature, type Feature, type TextKey } from '../core/feature';
+import { defineFeature, type Feature, type TextKey, type Scope } from '../core/feature';
 import { markFavoritePayload, modelIdPayload, recipeListPayload } from '../core/payloads';
 import type { CategoryRecord, NativeReply, RecipeRecord } from '../core/records';
 import { recordList } from '../core/replyData';
-import type { Scope } from '../core/feature';
 import { countTypes } from '../core/recipeTypes';
 import { APPSCREENS as S } from '../navigation/screens';
 import { getImageName } from '../core/imageNames';

@@ -4,10 +4,9 @@
 //
 // Removals change the lists at once and do not wait for the host; the next
 // fetch shows what the host really kept.
-import { defineFeature, type Feature, type TextKey } from '../core/feature';
+import { defineFeature, type Feature, type TextKey, type Scope } from '../core/feature';
 import { modelIdPayload, removeFavoritePayload, type TextValue } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
-import type { Scope } from '../core/feature';
 import { APPSCREENS as S } from '../navigation/screens';
 import { recordList } from '../core/replyData';
 import { flagOf } from '../core/recipeTypes';

@@ -1,9 +1,8 @@
 // Read-aloud of the shown recipe: one continuous text, or entry by entry in
 // the step player. The host speaks; its SPEAK and STOP messages tell when it
 // starts and ends, and only they move `isPlaying` after the player's own taps.
-import { defineFeature, type Feature } from '../core/feature';
+import { defineFeature, type Feature, type Scope } from '../core/feature';
 import { speakPayload } from '../core/payloads';
-import type { Scope } from '../core/feature';
 import { speechText } from '../core/shareTexts';
 import { continuousText, entryCount, stepText, type ReadMode } from './recipeText';
 

@@ -2,10 +2,9 @@
 // the all-recipes answer arrives (start-up and every home entry), offered on
 // a banner over the home screen until the owner opens or closes it once.
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature, type Feature, type TextKey } from '../core/feature';
+import { defineFeature, type Feature, type TextKey, type Scope } from '../core/feature';
 import type { RecipeRecord } from '../core/records';
 import { recordList } from '../core/replyData';
-import type { Scope } from '../core/feature';
 import { APPSCREENS as S } from '../navigation/screens';
 
 export interface RecipeOfDayFunctions {

@@ -1,12 +1,11 @@
 // The shopping-list screen: lists grouped by date label, marking, the bullet
 // editor for typed lists, the delete confirmation and sharing. The host keeps
 // the rows; every reply that carries them rebuilds the map whole.
-import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
+import { defineFeature, type Feature, type Scope, type StateContext, type TextKey } from '../core/feature';
 import {
   addShoppingListPayload, deleteShoppingListPayload, shoppingListSharePayload, updateShoppingListPayload,
 } from '../core/payloads';
 import type { NativeReply } from '../core/records';
-import type { Scope } from '../core/feature';
 import type { ShoppingList, ShoppingListMap } from '../core/shareTexts';
 import { shoppingListShareText } from '../core/shareTexts';
 import { fromMap } from '../directives/fromMap';
