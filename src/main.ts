@@ -4,9 +4,9 @@ import { createApp } from 'vue';
 import App from './views/App.vue';
 import { createReplyEntry, type ReplyTarget } from './core/bridge';
 import { browserServices, log, routerState } from './core/browserServices';
-import { createController } from './core/controller';
+import { createController } from './app/controller';
 import { languageTag } from './core/language';
-import type { Scope } from './core/scope';
+import type { Scope } from './core/feature';
 import { LANGUAGE_FILE } from './strings';
 import { ROUTER_KEY, SCOPE_KEY } from './views/keys';
 import { registerDirectives } from './directives';
@@ -43,8 +43,7 @@ window.sendResponseToHandler = createReplyEntry(() => bodyScope() as ReplyTarget
 // The sign-in and birth-date events come through the host's own entry only.
 window.sendEventToHandler = createEventEntry(bodyScope, log);
 window.onRecipeNameBlur = () => {
-  const s = bodyScope() as (Scope & { checkNameForRecipe?: () => void }) | undefined;
-  s?.checkNameForRecipe?.();
+  bodyScope()?.checkNameForRecipe();
 };
 window.onFailure = () => log('onFailure in script ');
 window.printCategoryCount = (result: unknown) => log('countWeb', result);

@@ -1,6 +1,8 @@
 // The vocabulary of the dialogue with the native host, and the keys of the
 // local key-value storage. Every value equals its key, except
 // LOCAL_STORAGE_MODEL, which the stored data has always used as "SELECTED_MODEL".
+import type { TextValue } from './payloads';
+import type { RecipeRecord } from './records';
 
 const NAMES = [
   'GET_MODEL', 'GET_RECIPE_CATEGORY', 'GET_CATEGORY_COUNT', 'GET_RECIPE_LIST', 'GET_RECIPE_DETAIL',
@@ -40,3 +42,25 @@ export const STORAGE_KEYS = {
   surprise: COMMAND_TYPE.SURPRISE_ME_BUTTON,
   themeColor: COMMAND_TYPE.THEME_COLOR,
 } as const;
+
+/**
+ * What a page passes to `getData` with each command, for the commands that
+ * take anything; every other command takes nothing. The rows still check
+ * what they get, since a template can pass any value.
+ */
+export interface RequestArgTable {
+  GET_MODEL_INFO: [modelId: string | null | undefined];
+  GET_RECIPE_LIST: [category?: string];
+  GET_RECIPE_DETAIL: [recipeId?: TextValue];
+  MARK_FAVORITE: [recipe: RecipeRecord | undefined, position?: number];
+  REMOVE_FAVORITE: [recipeId?: TextValue, position?: number];
+  DELETE_RECIPE: [recipeId?: TextValue, position?: number];
+  DELETE_IMAGE: [recipeId: TextValue, unused?: string];
+  SET_REMINDER: [recipe?: RecipeRecord];
+  SHARE: [recipe?: RecipeRecord];
+  SPEAK: [text: string];
+  PUT_SEARCH_HISTORY: [text: string];
+  GET_SUGGESTION_LIST: [text: string];
+  SEARCH_RECIPE: [text: string];
+}
+export type RequestArgs<K extends CommandKey> = K extends keyof RequestArgTable ? RequestArgTable[K] : [];

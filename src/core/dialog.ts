@@ -25,3 +25,18 @@ export function hiddenDialog(): DialogRecord {
     button2Handler: undefined,
   };
 }
+
+/**
+ * Opens a dialog from a whole record: every field but `show` is given, so no
+ * text or handler of the dialog opened before is left behind. An opener whose
+ * dialog must keep some fields as they are names them in `keep`.
+ */
+export function openDialog<R extends { show: boolean }, K extends Exclude<keyof R, 'show'> = never>(
+  dialog: R, content: Omit<R, 'show' | K>, keep: readonly K[] = [],
+): void {
+  const kept = new Set<PropertyKey>(keep);
+  for (const [field, value] of Object.entries(content)) {
+    if (!kept.has(field)) (dialog as Record<string, unknown>)[field] = value;
+  }
+  dialog.show = true;
+}

@@ -1,5 +1,4 @@
 // Chooses the text table once, while the controller is built.
-import type { LanguageFile, Translation } from '../strings/types';
 import type { PlatformService } from './services';
 
 export function isIosPlatform(platformName: string): boolean {
@@ -13,7 +12,7 @@ export function languageTag(platform: PlatformService): string {
 }
 
 /** Exact upper-cased tag, then its first two characters, then "DEFAULT". */
-export function chooseTranslation(lang: string, file: LanguageFile): Translation {
+export function chooseTranslation<T>(lang: string, file: { language: Record<string, T> }): T {
   const code = lang.toUpperCase();
   const tables = file.language;
   if (Object.hasOwn(tables, code)) return tables[code];

@@ -3,9 +3,9 @@
 // path segment, so "/", "..", "?" or "#" in host data can never reach another
 // folder or change the address; a model thumbnail must be a plain base name
 // or the model's fallback picture is used.
-import { flagOf } from '../recipes/browsing';
+import { flagOf } from './recipeTypes';
 import { displayText } from './hostText';
-import { getImageName } from '../recipes/imageNames';
+import { getImageName } from './imageNames';
 
 const IMG = 'assets/img/';
 

@@ -10,7 +10,7 @@ import { textareaLoaded } from './textareaLoaded';
 import { onLongPress, touchStart } from './touchGestures';
 
 /** In registration order; the filter `fromMap` comes between no-hyphan and touch-start. */
-export const DIRECTIVES: readonly [name: string, directive: Directive<any, any>][] = [
+export const DIRECTIVES: readonly [name: string, directive: Directive<never, never>][] = [
   ['restrict-input', restrictInput],
   ['stop-propagation', stopPropagation],
   ['fallback-src', fallbackSrc],

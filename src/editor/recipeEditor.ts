@@ -1,10 +1,33 @@
 // The recipe editor's form: ingredient and step rows, the unit popover, the
 // dish type, the two delete modes, and the checks that guard the sections.
-import { defineFeature } from '../core/feature';
-import { FRESH_UNIT, freshCreateRecipeObj, type IngredientRow, type StepRow } from '../core/state';
+import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
 import { APPSCREENS as S } from '../navigation/screens';
 import { paintDishTypeSegments } from '../navigation/theme';
 import type { KeyLike } from '../input/inputRules';
+
+/** Unit names written into a recipe, and the row labels at the same positions. */
+export const SUPPORTED_UNITS = ['Cup', 'Bowl', 'Tablespoon', 'Teaspoon', 'Bunch', 'As per taste', 'Number', 'gm', 'kg', 'ml', 'l'] as const;
+export const SELECTED_UNITS = ['cup', 'bowl', 'tbsp', 'tsp', 'bunch', 'apt', 'no.', 'gm', 'kg', 'ml', 'l'] as const;
+
+export interface IngredientRow { name: string; quantity: string; unit: string; index: number }
+export interface StepRow { index: number; value: string }
+export interface CreateRecipeObj {
+  name: string; time: string | number; serving: string; isVeg: boolean | string;
+  ingredient: IngredientRow[]; step: StepRow[]; currentUnitPopIndex: number;
+  recipeId: number | string; isFavorite?: string; isAlreadyExit: boolean; Is_User_Created: boolean | string;
+}
+
+export const FRESH_UNIT = 'cup';
+
+export function freshCreateRecipeObj(): CreateRecipeObj {
+  const row = (): IngredientRow => ({ name: '', quantity: '', unit: FRESH_UNIT, index: 0 });
+  return {
+    name: '', time: '', serving: '', isVeg: true,
+    ingredient: [row(), row(), row()],
+    step: [{ index: 0, value: '' }],
+    currentUnitPopIndex: 0, recipeId: 0, isAlreadyExit: false, Is_User_Created: false,
+  };
+}
 
 export interface RecipeEditorFunctions {
   addField(section: number): void;
@@ -39,8 +62,20 @@ export const SAVE_LOOK_COLOURS = {
 export const UNIT_POPUP_SHOWN = 'UnitSelectionPopupDiv';
 export const UNIT_POPUP_CLOSED = 'UnitSelectionPopOutDiv';
 
-export function recipeEditorState() {
-  return { unitSelectionPopupDivCls: '' };
+export function recipeEditorState({ now }: StateContext) {
+  return {
+    unitSelectionPopupDivCls: '',
+    createRecipeObj: { ...freshCreateRecipeObj(), isFavorite: 'FALSE' } as CreateRecipeObj,
+    vegRecipeSelected: true,
+    supportedUnits: [...SUPPORTED_UNITS] as string[],
+    selectedUnits: [...SELECTED_UNITS] as string[],
+    deleteFieldButton: false,
+    deleteStepFieldButton: false,
+    showUnitSelectionPopup: undefined as unknown,
+    editRecipeFlag: false,
+    editRecipeName: '',
+    hash: now,
+  };
 }
 
 export const freshIngredientRow = (): IngredientRow => ({ name: '', quantity: '', unit: FRESH_UNIT, index: 0 });
@@ -61,8 +96,8 @@ export function placeHolderText(text: string, position: number): string {
   return text.replace('1', String(position + 1));
 }
 
-export const recipeEditor = defineFeature<RecipeEditorFunctions>((s, sv) => {
-  const toast = (key: string) => {
+export const recipeEditor: Feature<RecipeEditorFunctions, typeof recipeEditorState> = defineFeature(recipeEditorState, (s, sv) => {
+  const toast = (key: TextKey) => {
     s.toastMessage = s.translation[key] ?? '';
     s.openToast();
   };
@@ -82,6 +117,11 @@ export const recipeEditor = defineFeature<RecipeEditorFunctions>((s, sv) => {
   }
   function resetCreateRecipeObj(): void {
     s.createRecipeObj = freshCreateRecipeObj();
+  }
+
+  function endEdit(): void {
+    s.editRecipeFlag = false;
+    resetCreateRecipeObj();
   }
 
   function addField(section: number): void {
@@ -197,9 +237,10 @@ export const recipeEditor = defineFeature<RecipeEditorFunctions>((s, sv) => {
         form.serving = text('recipeServing') ?? form.serving;
         form.isVeg = s.vegRecipeSelected;
       },
-      [S.HOME]: resetCreateRecipeObj,
-      [S.FIND_RECIPE]: resetCreateRecipeObj,
-      [S.FAVORITES]: resetCreateRecipeObj,
+      // Leaving the editor through these ends an edit and clears the form.
+      [S.HOME]: endEdit,
+      [S.FIND_RECIPE]: endEdit,
+      [S.FAVORITES]: endEdit,
     },
   };
 });

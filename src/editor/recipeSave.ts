@@ -1,15 +1,15 @@
 // Saving a recipe from the editor, starting an edit or copy from the recipe
 // detail screen, the name check against the host and the recipe picture.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import {
   modelAndRecipeIdPayload, pickImagePayload, recipeNamePayload, recipeSavePayload, type TextValue,
 } from '../core/payloads';
 import type { NativeReply, RecipeRecord } from '../core/records';
 import { responseField } from '../core/replyData';
-import type { CreateRecipeObj } from '../core/state';
 import { APPSCREENS as S } from '../navigation/screens';
-import { flagOf } from '../recipes/browsing';
-import { freshIngredientRow, freshStepRow } from './recipeEditor';
+import { flagOf } from '../core/recipeTypes';
+import { freshIngredientRow, freshStepRow, type CreateRecipeObj } from './recipeEditor';
+import { openDialog } from '../core/dialog';
 
 export interface RecipeSaveFunctions {
   saveRecipe(): void;
@@ -127,8 +127,8 @@ export function savedId(data: unknown): string | undefined {
   return n === undefined ? undefined : String(n);
 }
 
-export const recipeSave = defineFeature<RecipeSaveFunctions>((s, sv) => {
-  const toast = (key: string) => {
+export const recipeSave: Feature<RecipeSaveFunctions, typeof recipeSaveState> = defineFeature(recipeSaveState, (s, sv) => {
+  const toast = (key: TextKey) => {
     s.toastMessage = s.translation[key] ?? '';
     s.openToast();
   };
@@ -239,18 +239,16 @@ export const recipeSave = defineFeature<RecipeSaveFunctions>((s, sv) => {
       addRecipe,
       updateRecipe,
       showEditRecipePopup() {
-        const popup = s.editRecipePopup;
-        popup.dialogPopupTitle = EDIT_POPUP_TEXT.title;
-        popup.dialogPopupText = EDIT_POPUP_TEXT.text;
-        popup.dialogPopupDisclaimer = EDIT_POPUP_TEXT.disclaimer;
-        popup.button1Title = EDIT_POPUP_TEXT.yes;
-        popup.button2Title = EDIT_POPUP_TEXT.cancel;
-        popup.button1Handler = () => {
-          s.editRecipe();
-          s.editRecipePopup.show = false;
-        };
-        popup.button2Handler = () => { s.editRecipePopup.show = false; };
-        popup.show = true;
+        openDialog(s.editRecipePopup, {
+          dialogPopupTitle: EDIT_POPUP_TEXT.title, dialogPopupText: EDIT_POPUP_TEXT.text,
+          dialogPopupDisclaimer: EDIT_POPUP_TEXT.disclaimer,
+          button1Title: EDIT_POPUP_TEXT.yes, button2Title: EDIT_POPUP_TEXT.cancel,
+          button1Handler: () => {
+            s.editRecipe();
+            s.editRecipePopup.show = false;
+          },
+          button2Handler: () => { s.editRecipePopup.show = false; },
+        });
       },
       editRecipe() {
         const recipe = s.selectedRecipe;

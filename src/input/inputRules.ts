@@ -1,7 +1,7 @@
 // The editor's clean-up operations for pasted text and pictographs, and the
 // save control's look that the length guard (v-textarea-loaded) sets a
 // second after each key in an editor field.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { APPSCREENS as S } from '../navigation/screens';
 import {
   VALID_STRING, removeEmojis, saveButtonLookFor, withoutSeparator, type SaveButtonLook,
@@ -41,7 +41,7 @@ function fieldText(id: string): string {
   return typeof el?.value === 'string' ? el.value : '';
 }
 
-export const inputRules = defineFeature<InputRulesFunctions>((s, sv) => {
+export const inputRules: Feature<InputRulesFunctions, typeof inputRulesState> = defineFeature(inputRulesState, (s, sv) => {
   /** Cleans one field of the form; `checked` is the key handler's extra case. */
   function cleanField(type: number, index: number, checked: boolean): void {
     const form = s.createRecipeObj;

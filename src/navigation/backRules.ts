@@ -3,8 +3,7 @@
 // rule over `currentScreen`, `prevScreen` and a few flags. Some rules send a
 // request instead of changing the screen; the reply then enters the screen.
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature } from '../core/feature';
-import type { Scope } from '../core/scope';
+import { defineFeature, type Feature, type Scope } from '../core/feature';
 import { APPSCREENS as S, type ScreenNumber } from './screens';
 
 export interface BackRuleFunctions {
@@ -16,7 +15,7 @@ export function backBlockedByDialog(s: Scope): boolean {
   return s.dialogPopup.show || s.closePopup.show || s.dialogPopupSurprise.show || s.dialogPopupModelSelect.show;
 }
 
-export const backRules = defineFeature<BackRuleFunctions>((s, sv) => {
+export const backRules: Feature<BackRuleFunctions> = defineFeature((s, sv) => {
   const home = () => s.changeScreen(S.HOME);
   const closeDrawerIfOpen = () => { if (s.drawerOverlay) s.closeDrawer(); };
   const closeDrawerAndGoHome = () => { closeDrawerIfOpen(); home(); };

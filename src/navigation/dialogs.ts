@@ -4,8 +4,8 @@
 // Every dialog text is shown as markup through `sanitize` by the popup
 // layer, so host data placed in a text (a recipe name) cannot run script.
 import { reactive } from 'vue';
-import { defineFeature } from '../core/feature';
-import { hiddenDialog, type DialogRecord } from '../core/dialog';
+import { defineFeature, type Feature, type TextKey } from '../core/feature';
+import { hiddenDialog, openDialog, type DialogRecord } from '../core/dialog';
 import { APPSCREENS } from './screens';
 import { displayText } from '../core/hostText';
 
@@ -49,18 +49,6 @@ export function setClosePopupAction(popup: ClosePopup, action: () => void): void
   closeActions.set(popup, action);
 }
 
-/** The generic dialog's fields an opener gives; the rest start as a hidden dialog has them. */
-export type DialogFields = Partial<Omit<DialogRecord, 'show'>>;
-
-/**
- * Opens the generic dialog with every field set: nothing an earlier dialog
- * left (a second button, its title, its handler) carries over.
- */
-export function openGenericDialog(d: DialogRecord, fields: DialogFields): void {
-  Object.assign(d, hiddenDialog(), fields);
-  d.show = true;
-}
-
 /** Closes the generic dialog and puts its second button away for the next opener. */
 export function closeGenericDialog(d: DialogRecord): void {
   d.show = false;
@@ -74,15 +62,23 @@ export function reminderText(recipeName: unknown): string {
   return `Recipe reminder for <b>${displayText(recipeName)} </b>is in progress. Please wait until it is finished.`;
 }
 
-export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export function dialogsState() {
+  return {
+    dialogPopup: hiddenDialog() as DialogRecord,
+    closePopup: createClosePopup(),
+  };
+}
+
+export const dialogs: Feature<DialogFunctions, typeof dialogsState> = defineFeature(dialogsState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
   // A missing title key keeps the title area (and its close control) on screen.
-  const title = (key: string): string | undefined => s.translation[key];
+  const title = (key: TextKey): string | undefined => s.translation[key];
 
   /** A one-button dialog: button 1, whatever the dialog before it left. */
   function oneButton(heading: string | undefined, text: string, onOk: () => void): void {
-    openGenericDialog(s.dialogPopup, {
-      dialogPopupTitle: heading, dialogPopupText: text, button1Title: t('STRING_button_ok'), button1Handler: onOk,
+    openDialog(s.dialogPopup, {
+      secondButton: false, dialogPopupTitle: heading, dialogPopupText: text,
+      button1Title: t('STRING_button_ok'), button1Handler: onOk, button2Title: '', button2Handler: undefined,
     });
   }
 
@@ -112,16 +108,13 @@ export const dialogs = defineFeature<DialogFunctions>((s, sv) => {
         });
       },
       openExitScreenPopup() {
-        const c = s.closePopup;
-        c.show = true;
-        c.dialogPopupTitle = title('STRING_EXIT_TITLE');
-        c.dialogPopupText = t('STRING_EXIT_MESSAGE');
-        c.secondButton = true;
-        c.button1Title = t('STRING_button_ok');
-        c.button2Title = t('STRING_button_cancel');
-        c.button2Handler = () => { s.closePopup.show = false; };
-        // Closing the app is the host's part: the dialog stays until it does.
-        c.button1Handler = () => s.sendNativeCommand(s.COMMAND_TYPE.CLOSE_APP);
+        openDialog(s.closePopup, {
+          dialogPopupTitle: title('STRING_EXIT_TITLE'), dialogPopupText: t('STRING_EXIT_MESSAGE'), secondButton: true,
+          button1Title: t('STRING_button_ok'), button2Title: t('STRING_button_cancel'),
+          button2Handler: () => { s.closePopup.show = false; },
+          // Closing the app is the host's part: the dialog stays until it does.
+          button1Handler: () => s.sendNativeCommand(s.COMMAND_TYPE.CLOSE_APP),
+        });
       },
       openToast() {
         s.toastShown = true;

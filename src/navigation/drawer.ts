@@ -1,6 +1,6 @@
 // The side drawer: open while `drawerOverlay` is true. The drawer view reads
 // the flag for its width, so flag and drawer cannot disagree.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 
 export interface DrawerFunctions {
   /** Opens the drawer, or closes it when it is open (the footer's Menu). */
@@ -11,7 +11,13 @@ export interface DrawerFunctions {
   isElementOverflowing(element: Element | null | undefined): void;
 }
 
-export const drawer = defineFeature<DrawerFunctions>((s, sv) => {
+export function drawerState() {
+  return {
+    drawerOverlay: false,
+  };
+}
+
+export const drawer: Feature<DrawerFunctions, typeof drawerState> = defineFeature(drawerState, (s, sv) => {
   function closeDrawer(): false {
     s.drawerOverlay = false;
     return false;

@@ -1,10 +1,10 @@
 // Messages the native host sends of its own accord: the first screen after
 // the page has loaded (and again whenever it likes), and the hardware back key.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { responseField } from '../core/replyData';
 import { APPSCREENS } from './screens';
 
-export const hostMessages = defineFeature<Record<string, never>>((s, sv) => ({
+export const hostMessages: Feature<object> = defineFeature((s, sv) => ({
   functions: {},
   replies: {
     LAUNCH_SCREEN: (message) => {

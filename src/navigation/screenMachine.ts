@@ -1,11 +1,11 @@
 // The screen machine: `changeScreen` switches without asking, `setNextScreen`
 // is the guarded way in (stored model, editor checks) followed by the
 // screen's data request. One previous screen is kept, no stack.
-import { toRaw } from 'vue';
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature, type ScreenSteps } from '../core/feature';
-import type { Scope } from '../core/scope';
-import { APPSCREENS, PAGE_FLAGS, SCREEN_ROWS, type ScreenNumber } from './screens';
+import { countTypes } from '../core/recipeTypes';
+import { defineFeature, type ScreenSteps, type Feature, type TextKey, type Scope } from '../core/feature';
+import { APPSCREENS, PAGE_FLAGS, SCREEN_ROWS, type ScreenNumber, type ScreenTable } from './screens';
+import { showAllTypes } from '../recipes/allTypes';
 
 export interface ScreenMachineFunctions {
   changeScreen(screenId: number): void;
@@ -16,7 +16,7 @@ export interface ScreenMachineFunctions {
 const S = APPSCREENS;
 
 /** Title keys per screen; a screen not listed keeps the title shown before. */
-const TITLE_KEYS: Partial<Record<ScreenNumber, string>> = {
+const TITLE_KEYS: Partial<Record<ScreenNumber, TextKey>> = {
   [S.VIDEO]: 'STRING_Videos', [S.FIND_RECIPE]: 'STRING_WhatDoYouHave',
   [S.CREATE_RECIPE_PAGE1]: 'STRING_Create_Recipe', [S.CREATE_RECIPE_PAGE2]: 'STRING_Create_Recipe',
   [S.CREATE_RECIPE_PAGE3]: 'STRING_Create_Recipe', [S.FAVORITES]: 'STRING_Favorites',
@@ -30,13 +30,6 @@ const TITLE_KEYS: Partial<Record<ScreenNumber, string>> = {
   [S.MEAL_PLANNER]: 'STRING_MEAL_PLANNER',
 };
 
-/** Veg and non-veg counts of a list; only the capital "TRUE" counts as veg. */
-export function countTypes(s: Scope, list: readonly { Is_VEG?: string }[]): void {
-  // Counted on the raw list: a long list must not get a reactive proxy per record here.
-  s.vegRecipeCount = toRaw(list).filter((r) => r.Is_VEG === 'TRUE').length;
-  s.nonVegRecipeCount = list.length - s.vegRecipeCount;
-}
-
 export function headerTitleFor(s: Scope, target: number): string | undefined {
   if (target === S.RECIPES_LIST) {
     return typeof s.selectedCategory === 'string' && s.selectedCategory !== ''
@@ -47,23 +40,30 @@ export function headerTitleFor(s: Scope, target: number): string | undefined {
   return key === undefined ? s.headerTitle : s.translation[key] ?? '';
 }
 
-export const screenMachine = defineFeature<ScreenMachineFunctions>((s, sv, hooks) => {
+export function screenMachineState() {
+  return {
+    APPSCREENS: APPSCREENS as ScreenTable,
+    currentScreen: APPSCREENS.HOME as number,
+    prevScreen: undefined as number | undefined,
+    microwaveGuidePage: false, productFeaturesPage: false, accessoriesUsagePage: false, handleItRightPage: false,
+    knowYourOvenPage: false, kestovaCarePage: false, aboutPage: false, shoppingListPage: false,
+    modelKnowYourOvenScreen: false,
+    recipeSearchPage: false,
+    appTourPage: false,
+  };
+}
+
+export const screenMachine: Feature<ScreenMachineFunctions, typeof screenMachineState> = defineFeature(screenMachineState, (s, sv, hooks) => {
   // The machine's own "other work" per target; features add theirs through hooks.
   const ownEntry: ScreenSteps = {
     [S.HOME]: () => { s.getData('GET_ALL_RECIPE'); s.appTourPage = false; },
-    [S.VIDEO]: () => { s.playlistData = []; s.loadingBar = true; s.getData('GET_VIDEO'); },
-    [S.FIND_RECIPE]: () => { s.whatDoYouhave.val1 = ''; s.whatDoYouhave.val2 = ''; s.whatDoYouhave.val3 = ''; },
     [S.RECIPE_CATEGORY]: () => countTypes(s, s.allRecipeList),
     [S.RECIPES_LIST]: () => countTypes(s, s.recipeList),
     [S.SEARCH_PAGE]: () => { s.altSuggestedRecipes = []; },
     [S.SHOPPING_LIST]: () => { s.markedShoppingList.splice(0); },
   };
-  // Leaving the editor through these ends an edit; the editor resets its form in its own follow-up.
-  const endEdit = () => { s.editRecipeFlag = false; };
   const ownFollowUp: ScreenSteps = {
-    [S.HOME]: endEdit,
-    [S.FIND_RECIPE]: endEdit,
-    [S.FAVORITES]: () => { endEdit(); s.getData('GET_FAVORITE_LIST'); },
+    [S.FAVORITES]: () => s.getData('GET_FAVORITE_LIST'),
     [S.USER_CREATED_RECIPE]: () => s.getData('GET_MANUAL_RECIPE_LIST'),
     [S.RECIPE_DETAIL]: () => s.getData('GET_RECIPE_DETAIL'),
     [S.SHOPPING_LIST]: () => s.getData('GET_SHOPPING_LIST'),
@@ -81,7 +81,7 @@ export const screenMachine = defineFeature<ScreenMachineFunctions>((s, sv, hooks
       s.showSpeakPopup = false;
       s.getData('STOP');
     }
-    if (target === S.HOME) { s.vegRecipe = 'All'; s.vegRecipeTrue = ''; }
+    if (target === S.HOME) showAllTypes(s);
     for (const flag of PAGE_FLAGS) s[flag] = false;
     s.activeSlideIndex = 0;
 

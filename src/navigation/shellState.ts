@@ -1,11 +1,15 @@
 // Fields of the shell that only the shell reads, and the frame's rules:
 // which headers show, whether the footer bar shows, which footer item is
 // active. The rules are pure so the frame's templates stay thin.
+import { defineState, type Feature } from '../core/feature';
 import type { RecipeRecord } from '../core/records';
 import { APPSCREENS as S } from './screens';
 
 export function shellState() {
   return {
+    headerTitle: undefined as string | undefined,
+    loadingBar: false,
+    toastMessage: undefined as string | undefined,
     /** The snackbar carries the class "show". */
     toastShown: false,
     /** The model list does not scroll while the no-model dialog shows. */
@@ -80,13 +84,4 @@ export function scrollAreaFullHeight(current: number, appTourPage: boolean): boo
   return appTourPage || current === S.MODEL_SELECTION;
 }
 
-/**
- * A scope function that another part of the app binds, or undefined while
- * it is not bound yet; the frame shows such a control disabled until then.
- */
-export function boundFunction<A extends unknown[]>(
-  s: object, name: string,
-): ((...args: A) => void) | undefined {
-  const fn = (s as Record<string, unknown>)[name];
-  return typeof fn === 'function' ? (fn as (...args: A) => void) : undefined;
-}
+export const shell: Feature<object, typeof shellState> = defineState(shellState);

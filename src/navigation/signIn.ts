@@ -4,8 +4,12 @@
 // entry, the global `sendEventToHandler(name, record)`, beside the reply entry;
 // `openUserInfo` shows the user-information screen. DOM events are not taken:
 // any script of the page or a same-origin frame could dispatch one.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { APPSCREENS as S } from './screens';
+
+export interface LoginData {
+  name: string; email: string; pic: string; dob: string; type: string; event_name: string; isLoggedIn: boolean;
+}
 
 export interface SignInFunctions {
   openUserInfo(): void;
@@ -39,7 +43,13 @@ export function birthDay(value: unknown): string | undefined {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
-export const signIn = defineFeature<SignInFunctions>((s, sv) => {
+export function signInState() {
+  return {
+    loginData: { name: 'Guest User', email: '', pic: '', dob: '', type: '', event_name: '', isLoggedIn: false } as LoginData,
+  };
+}
+
+export const signIn: Feature<SignInFunctions, typeof signInState> = defineFeature(signInState, (s, sv) => {
   const handlers: Record<ControllerEvent, (record: unknown) => void> = {
     eventFired(record) {
       const data = isRecord(record) ? record.data : undefined;

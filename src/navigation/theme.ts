@@ -3,7 +3,7 @@
 // colours, which no sheet reaches, are repainted here on a switch.
 import { log } from '../core/browserServices';
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { themeColorPayload } from '../core/payloads';
 import { applyThemeSheets } from './themeSheets';
 
@@ -15,6 +15,7 @@ export interface ThemeFunctions {
 
 export function themeState() {
   return {
+    themeButtonState: false,
     /** The accent colour name passed last to changeThemeColor. */
     themeColor: 'Default',
     themeColors: ['Default', 'White', 'Red'],
@@ -81,7 +82,7 @@ function appendAccentRules(doc: Document, colour: string): void {
   }
 }
 
-export const theme = defineFeature<ThemeFunctions>((s, sv) => {
+export const theme: Feature<ThemeFunctions, typeof themeState> = defineFeature(themeState, (s, sv) => {
   function changeThemeButton(on?: boolean): void {
     if (s.drawerOverlay) s.closeDrawer();
     const night = typeof on === 'boolean' ? on : !s.themeButtonState;

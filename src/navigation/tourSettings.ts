@@ -2,13 +2,19 @@
 // switch that allows the surprise popup on entering home. The drawer and the
 // settings screen both show that one switch, `surpriseButtonState`.
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { TouchCarousel, type CarouselOptions } from './carousel';
 
 export interface TourSettingsFunctions {
   surpriseMeButton(on?: boolean): void;
   initSlider(): void;
   initSlider_homeScreen(): void;
+}
+
+export function tourSettingsState() {
+  return {
+    activeSlideIndex: 0,
+  };
 }
 
 export const TOUR_SLIDES = [
@@ -28,7 +34,7 @@ function carouselParts(name: string): { container: HTMLElement; pagination: HTML
   return { container, pagination: container.querySelector<HTMLElement>('[data-carousel-pagination]') };
 }
 
-export const tourSettings = defineFeature<TourSettingsFunctions>((s, sv) => {
+export const tourSettings: Feature<TourSettingsFunctions, typeof tourSettingsState> = defineFeature(tourSettingsState, (s, sv) => {
   const carousels = new Map<string, TouchCarousel>();
 
   function create(name: string, options: CarouselOptions): void {

@@ -8,7 +8,18 @@
 // in ms since 1970. Every step counts in calendar days, never in 24-hour
 // blocks, so a change of the UTC offset between two dates shifts nothing.
 import type { MealEntry } from '../core/records';
-import type { MealSlot } from '../core/state';
+
+/** One meal slot of a day; an emptied slot may hold the number -1 as its ids. */
+export interface MealSlot {
+  Recipe_ID: string | number; Recipe_Name: string; Image_Url: string; time: string; type: number; _id: string | number;
+}
+export interface MealPlannerData {
+  selectedWeek: number; tableHeader: string[]; mealData: Map<string, Map<number, MealSlot[]>>;
+  monthPicker: boolean; selectedDate: Date; addPopupShow: boolean; popupData: string[]; popupSelectedMeal: number | string;
+  selectedMealForPopup: { id: number | string; type: number; time: number; recipe_ID: number | string };
+  selectedForDelete: { type: number; day: number; recipe_id: number | string };
+  selectedWeekStartTime: number;
+}
 
 export type DayKey = number;
 /** One week of the shown month: day key → its three slots, Sunday first. */

@@ -2,7 +2,7 @@
 // with empty slots, the week request to the host and the filling of the open
 // week from its answer. The web side keeps no meals: every month or week
 // change rebuilds the month and asks again, and only the answer fills slots.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { mealListPayload } from '../core/payloads';
 import type { NativeReply } from '../core/records';
 import { APPSCREENS as S } from '../navigation/screens';
@@ -26,7 +26,7 @@ export interface MealCalendarFunctions {
   hasPassed1(key: string): string;
 }
 
-export const mealCalendar = defineFeature<MealCalendarFunctions>((s, sv) => {
+export const mealCalendar: Feature<MealCalendarFunctions> = defineFeature((s, sv) => {
   // Read at each call: the functions work through the scope only.
   const plannerOf = () => s.mealPlannerData;
 

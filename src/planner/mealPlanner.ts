@@ -2,15 +2,14 @@
 // the add-meal popup and the delete mark of a long-pressed slot. Meals live
 // at the host only; inserts, changes and deletes are told to it and the open
 // week is asked for again (or, for a delete, emptied on the spot).
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
 import { deleteMealPayload, insertMealPayload, recipeListPayload, updateMealPayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
 import { recordList } from '../core/replyData';
-import type { MealSlot } from '../core/state';
+import { type MealPlannerData, type MealSlot, EMPTY_MEAL_NAME, getWeek, isEmptySlot } from './calendar';
 import { APPSCREENS as S } from '../navigation/screens';
-import { countTypes } from '../navigation/screenMachine';
+import { countTypes } from '../core/recipeTypes';
 import { confirmShoppingListDeletion } from '../shopping/shoppingList';
-import { EMPTY_MEAL_NAME, getWeek, isEmptySlot } from './calendar';
 import { displayText } from '../core/hostText';
 
 export interface MealPlannerFunctions {
@@ -59,9 +58,22 @@ export function canStepYear(shownYear: number, step: 1 | -1, currentYear: number
 
 const sameId = (a: unknown, b: unknown) => displayText(a) === displayText(b);
 
-export const mealPlanner = defineFeature<MealPlannerFunctions>((s, sv) => {
+export function mealPlannerState({ now }: StateContext) {
+  return {
+    mealPlannerData: {
+      selectedWeek: 0, tableHeader: ['Breakfast', 'Lunch', 'Dinner'], mealData: new Map(),
+      monthPicker: false, selectedDate: new Date(now), addPopupShow: false,
+      popupData: Array.from({ length: 19 }, (_, i) => `Meal ${i + 1}`), popupSelectedMeal: -1,
+      selectedMealForPopup: { id: -1, type: 1, time: 0, recipe_ID: -1 },
+      selectedForDelete: { type: 1, day: 0, recipe_id: -1 },
+      selectedWeekStartTime: 0,
+    } as MealPlannerData,
+  };
+}
+
+export const mealPlanner: Feature<MealPlannerFunctions, typeof mealPlannerState> = defineFeature(mealPlannerState, (s, sv) => {
   const planner = () => s.mealPlannerData;
-  const t = (key: string) => s.translation[key] ?? '';
+  const t = (key: TextKey) => s.translation[key] ?? '';
 
   function clearDeleteSelection(): void {
     const d = planner().selectedForDelete;

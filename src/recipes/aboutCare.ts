@@ -1,7 +1,7 @@
 // The about and care screens: the care tiles, the maker's addresses, and
 // `openURL`, which hands an address to the host (OPEN_URL). The page never
 // opens an address itself.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
 import { webAddress } from '../core/links';
 import { careUrlPayload } from '../core/payloads';
 import type { Translation } from '../strings/types';
@@ -17,7 +17,7 @@ export interface CareTile {
 }
 
 /** The care tiles in their order; tile i opens care address i. */
-export const CARE_TILE_KEYS: readonly (readonly [string, string])[] = [
+export const CARE_TILE_KEYS: readonly (readonly [TextKey, string])[] = [
   ['STRING_Live_Chat', 'assets/img/SVG/liveChat.svg#Layer_1'],
   ['STRING_eMail', 'assets/img/SVG/eMail.svg#Layer_1'],
   ['STRING_Call', 'assets/img/SVG/call.svg#Layer_1'],
@@ -52,14 +52,14 @@ export function careTiles(translation: Translation): CareTile[] {
   return CARE_TILE_KEYS.map(([key, imageID]) => ({ imageID, titleText: translation[key] ?? '' }));
 }
 
-export function aboutCareState(translation: Translation) {
+export function aboutCareState({ translation }: StateContext) {
   return {
     kestovaCareDetails: careTiles(translation),
     KestovaCareUrls: [...CARE_URLS],
   };
 }
 
-export const aboutCare = defineFeature<AboutCareFunctions>((s, sv) => {
+export const aboutCare: Feature<AboutCareFunctions, typeof aboutCareState> = defineFeature(aboutCareState, (s, sv) => {
   function openURL(index: number): void {
     const address = index === -1 ? APP_STORE_CHART_ADDRESS : s.KestovaCareUrls[index];
     if (webAddress(address) === undefined) sv.log('openURL: no web address at', index, '; nothing sent');

@@ -1,7 +1,12 @@
 // The allergen filter: a popup that marks allergens on a working copy and
 // applies it to every later text search. Opened from the result list,
 // applying runs the last search again at once.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
+import { showAllTypes } from './allTypes';
+
+export interface FilterData {
+  showPopup: boolean; filterElement: string[]; selectedFilter: string[]; duplicateSelectedFilter: string[];
+}
 
 export interface AllergenFilterFunctions {
   showFilterPopup(val: number): void;
@@ -20,12 +25,17 @@ export const FILTER_FROM_RESULTS = 2;
 
 export function allergenFilterState() {
   return {
+    filterData: {
+      showPopup: false,
+      filterElement: ['Seasme', 'Peanuts', 'Wheat', 'Milk', 'Tree Nuts', 'Soyabeen'],
+      selectedFilter: [], duplicateSelectedFilter: [],
+    } as FilterData,
     filter_page: FILTER_FROM_SEARCH,
     checkPageForFilterIcon_val: false,
   };
 }
 
-export const allergenFilter = defineFeature<AllergenFilterFunctions>((s) => {
+export const allergenFilter: Feature<AllergenFilterFunctions, typeof allergenFilterState> = defineFeature(allergenFilterState, (s) => {
   const f = () => s.filterData;
   const nameAt = (index: number): string | undefined => f().filterElement[index];
 
@@ -53,8 +63,7 @@ export const allergenFilter = defineFeature<AllergenFilterFunctions>((s) => {
         if (s.filter_page === FILTER_FROM_RESULTS) {
           s.recipeList = [];
           s.getData('SEARCH_RECIPE', s.searchText);
-          s.vegRecipe = 'All';
-          s.vegRecipeTrue = '';
+          showAllTypes(s);
         }
         f().showPopup = false;
       },

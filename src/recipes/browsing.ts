@@ -2,14 +2,14 @@
 // paging, the recipe list of a category, the recipe-type filter with its
 // count line, and the favourite heart of every recipe row. The pure rules
 // come first; the feature wires them to the scope.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey, type Scope } from '../core/feature';
 import { markFavoritePayload, modelIdPayload, recipeListPayload } from '../core/payloads';
 import type { CategoryRecord, NativeReply, RecipeRecord } from '../core/records';
 import { recordList } from '../core/replyData';
-import type { Scope } from '../core/scope';
-import { countTypes } from '../navigation/screenMachine';
+import { countTypes } from '../core/recipeTypes';
 import { APPSCREENS as S } from '../navigation/screens';
-import { getImageName } from './imageNames';
+import { getImageName } from '../core/imageNames';
+import { showAllTypes } from './allTypes';
 
 export interface BrowsingFunctions {
   getImageName(name?: unknown): string;
@@ -36,6 +36,18 @@ export const NO_RECIPE_TOAST = 'No Recipe found for the button';
 
 export function browsingState() {
   return {
+    recipeCategory: {} as Record<string, never> | CategoryRecord[],
+    recipeList: [] as RecipeRecord[],
+    allRecipeList: [] as RecipeRecord[],
+    allRecipes: true,
+    selectedCategory: undefined as string | undefined,
+    totalDisplayed: 50,
+    vegRecipe: 'All',
+    vegRecipeTrue: '',
+    vegRecipeCount: 0,
+    nonVegRecipeCount: 0,
+    showVegRecipePopup: false,
+    headerCountTitle: '',
     filterRecipe: [...RECIPE_TYPES] as string[],
     /** 1: list layout of the recipe list screen; 0: grid layout. */
     listView: 1,
@@ -43,13 +55,6 @@ export function browsingState() {
     /** The all-recipes screen's Load More button; shown again on every entry. */
     showLoadMore: true,
   };
-}
-
-/** A flag as the badges and pictures read it: either letter case. */
-export function flagOf(value: unknown): boolean | undefined {
-  if (value === 'TRUE' || value === 'true') return true;
-  if (value === 'FALSE' || value === 'false') return false;
-  return undefined;
 }
 
 /** The type predicate of the list screens. Exact capitals only: "true" is not "TRUE". */
@@ -102,8 +107,8 @@ function flipFlag(flag: unknown): 'TRUE' | 'FALSE' {
   return flag === 'TRUE' ? 'FALSE' : 'TRUE';
 }
 
-export const browsing = defineFeature<BrowsingFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const browsing: Feature<BrowsingFunctions, typeof browsingState> = defineFeature(browsingState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
 
   function showNoRecipeToast(): void {
     s.toastMessage = NO_RECIPE_TOAST;
@@ -112,8 +117,7 @@ export const browsing = defineFeature<BrowsingFunctions>((s, sv) => {
 
   /** A list screen entered forward shows every type: the radios are bound to `vegRecipe`. */
   function resetType(): void {
-    s.vegRecipe = 'All';
-    s.vegRecipeTrue = '';
+    showAllTypes(s);
   }
 
   function filterRecipeFunction(name: string): void {

@@ -4,11 +4,13 @@
 // to the button. The rectangles come from the sheet PanelButtons.css, one
 // class `<ModelThumbnail>_<index>` per button; the texts from the model's
 // `panelInfoArray`.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import { isPlainThumbnail } from '../core/paths';
-import { closeGenericDialog, openGenericDialog } from '../navigation/dialogs';
+import { closeGenericDialog } from '../navigation/dialogs';
 import { APPSCREENS as S } from '../navigation/screens';
 import { displayText } from '../core/hostText';
+import { showAllTypes } from './allTypes';
+import { openDialog } from '../core/dialog';
 
 export interface ControlPanelFunctions {
   panelButtonInfoPopup(i: number): void;
@@ -110,8 +112,8 @@ export function controlPanelState() {
   };
 }
 
-export const controlPanel = defineFeature<ControlPanelFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const controlPanel: Feature<ControlPanelFunctions, typeof controlPanelState> = defineFeature(controlPanelState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
 
   function getRecipeForButton(text: unknown): void {
     const category = categoryForButton(text);
@@ -129,19 +131,15 @@ export const controlPanel = defineFeature<ControlPanelFunctions>((s, sv) => {
     s.highlightedHotSpot = i;
     const d = s.dialogPopup;
     // Either way out leaves the dialog with one button again for whoever opens it next.
-    openGenericDialog(d, {
-      dialogPopupTitle: s.translation.STRING_Micro_Feature,
-      dialogPopupText: entry,
-      button1Title: t('STRING_button_ok'),
-      secondButton: true,
-      button2Title: GET_RECIPE_TITLE,
+    openDialog(d, {
+      dialogPopupTitle: s.translation.STRING_Micro_Feature, dialogPopupText: entry, button1Title: t('STRING_button_ok'),
+      secondButton: true, button2Title: GET_RECIPE_TITLE,
       button1Handler: () => {
         closeGenericDialog(d);
         s.getData('STOP');
       },
       button2Handler: () => {
-        s.vegRecipe = 'All';
-        s.vegRecipeTrue = '';
+        showAllTypes(s);
         closeGenericDialog(d);
         getRecipeForButton(entry);
         s.getData('STOP');

@@ -1,7 +1,7 @@
 // The recipe detail screen: the lists it shows, the cooking-code popup, the
 // reminder, the ticked ingredients, sharing; the detail reply and the steps
 // of entering the screen.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
 import {
   addIngredientsPayload, recipeIdPayload, recipeNamePayload, reminderPayload, type TextValue,
 } from '../core/payloads';
@@ -12,6 +12,7 @@ import { recipeShareText } from '../core/shareTexts';
 import { APPSCREENS as S } from '../navigation/screens';
 import { isReading, stopReading } from './readAloud';
 import { codeInstructions, cookingCodeFor, splitIngredients, splitSteps } from './recipeText';
+import { openDialog } from '../core/dialog';
 
 export interface DetailFunctions {
   onTabSelection(tab: string): void;
@@ -33,8 +34,11 @@ export interface InformationPopup {
   button1Handler: (() => void) | undefined;
 }
 
-export function detailState() {
+export function detailState({ translation }: StateContext) {
   return {
+    recipeDetailTabSelected: translation.STRING_Ingredients ?? '',
+    selectedRecipe: undefined as RecipeRecord | undefined,
+    ingList: [] as string[],
     cookingCode: '',
     IsVisibleCode: true,
     informationPopup: {
@@ -52,8 +56,8 @@ function isRecipeRecord(value: RecipeRecord | undefined): value is RecipeRecord 
   return typeof id === 'string' || typeof id === 'number';
 }
 
-export const detail = defineFeature<DetailFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const detail: Feature<DetailFunctions, typeof detailState> = defineFeature(detailState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
 
   /** Fills the lists (or the cooking code) of the shown recipe for one tab. */
   function prepareData(tab: string): void {
@@ -102,14 +106,11 @@ export const detail = defineFeature<DetailFunctions>((s, sv) => {
     functions: {
       onTabSelection,
       showInformationPopup() {
-        const popup = s.informationPopup;
         const { text1, text2 } = codeInstructions(s.cookingCode);
-        popup.dialogPopupTitle = 'Instructions :';
-        popup.dialogPopupText1 = text1;
-        popup.dialogPopupText2 = text2;
-        popup.button1Title = 'Ok';
-        popup.button1Handler = () => { s.informationPopup.show = false; };
-        popup.show = true;
+        openDialog(s.informationPopup, {
+          dialogPopupTitle: 'Instructions :', dialogPopupText1: text1, dialogPopupText2: text2,
+          button1Title: 'Ok', button1Handler: () => { s.informationPopup.show = false; },
+        });
       },
       showReminder,
       setReminder: () => s.getData('SET_REMINDER', s.selectedRecipe),

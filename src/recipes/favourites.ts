@@ -1,16 +1,18 @@
 // Favourites of the selected model, unmarking one with a confirmation, and
-// the confirmed bulk removal of all favourites or all own recipes.
+// the confirmed bulk removal of all favourites or all own recipes (whose
+// delete request is the own recipes' own, editor/ownRecipes.ts).
 //
 // Removals change the lists at once and do not wait for the host; the next
 // fetch shows what the host really kept.
-import { defineFeature } from '../core/feature';
-import { modelAndRecipeIdPayload, modelIdPayload, removeFavoritePayload, type TextValue } from '../core/payloads';
+import { defineFeature, type Feature, type TextKey, type Scope } from '../core/feature';
+import { modelIdPayload, removeFavoritePayload, type TextValue } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
-import type { Scope } from '../core/scope';
 import { APPSCREENS as S } from '../navigation/screens';
 import { recordList } from '../core/replyData';
-import { flagOf } from './browsing';
+import { flagOf } from '../core/recipeTypes';
 import { displayText } from '../core/hostText';
+import { showAllTypes } from './allTypes';
+import { confirmRemoval, hasId, removeConfirmed } from './removal';
 
 export interface FavouritesFunctions {
   removeFavoriteRecipe(recipeId: string, index: number): void;
@@ -21,6 +23,7 @@ export const DELETE_ALL = { ownRecipes: 1, favourites: 2 } as const;
 
 export function favouritesState() {
   return {
+    favoriteList: [] as RecipeRecord[],
     /** The list "fav-list" does not scroll while a bulk removal is being confirmed. */
     favListScrollLocked: false,
   };
@@ -34,54 +37,11 @@ export function favouriteShown(recipe: Pick<RecipeRecord, 'Is_VEG'>, vegRecipe: 
   return false;
 }
 
-/**
- * Removes the confirmed recipe from a list. The list may have been replaced
- * while the confirmation was open, so the position counts only while it
- * still holds that recipe; otherwise the entry with the id goes.
- */
-export function removeConfirmed(list: RecipeRecord[], recipeId: unknown, index: unknown): void {
-  const same = (r: RecipeRecord | undefined) => r !== undefined && displayText(r.Recipe_ID) === displayText(recipeId);
-  const at = typeof index === 'number' && same(list[index]) ? index : list.findIndex(same);
-  if (at >= 0) list.splice(at, 1);
-}
-
-const hasId = (id: unknown) => id !== undefined && id !== null;
-
-/**
- * The id of one own recipe to delete, as the payload carries it; undefined
- * for an id that is missing, empty or not text, or that the host would read
- * as "every own recipe".
- */
-export function deletableId(id: unknown): string | undefined {
-  const text = typeof id === 'number' && Number.isFinite(id) ? String(id) : typeof id === 'string' ? id.trim() : '';
-  return text === '' || text === 'undefined' ? undefined : text;
-}
-
 /** The model the host is told: "Other Models" stands for every model, sent as the empty text. */
 const removalModel = (s: Scope): TextValue => (s.selectedModel === 'Other Models' ? '' : s.selectedModel);
 
-/**
- * A removal's confirmation in the generic dialog: OK is button 2; button 1,
- * also the title's close control, cancels. Texts are translation keys; a
- * missing title key keeps the title area, and with it Cancel, on screen.
- */
-export function confirmRemoval(s: Scope, titleKey: string, textKey: string, onOk: () => void, onClose: () => void = () => {}): void {
-  const t = (key: string) => s.translation[key] ?? '';
-  const d = s.dialogPopup;
-  const close = () => { d.show = false; d.secondButton = false; onClose(); };
-  d.dialogPopupTitle = s.translation[titleKey];
-  d.dialogPopupText = t(textKey);
-  d.secondButton = true;
-  d.button2Title = t('STRING_button_ok');
-  d.button1Title = t('STRING_button_cancel');
-  d.button1Handler = close;
-  d.button2Handler = () => { close(); onOk(); };
-  d.show = true;
-}
-
-export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
-  const confirm = (titleKey: string, textKey: string, onOk: () => void, onClose?: () => void) =>
+export const favourites: Feature<FavouritesFunctions, typeof favouritesState> = defineFeature(favouritesState, (s) => {
+  const confirm = (titleKey: TextKey, textKey: TextKey, onOk: () => void, onClose?: () => void) =>
     confirmRemoval(s, titleKey, textKey, onOk, onClose);
 
   function deleteAll(type: number): void {
@@ -115,29 +75,16 @@ export const favourites = defineFeature<FavouritesFunctions>((s, sv) => {
         s.sendNativeCommand(s.COMMAND_TYPE.REMOVE_FAVORITE,
           removeFavoritePayload(one ? (recipeId as TextValue) : 'Null', removalModel(s)));
       },
-      // Without an id this is the confirmed delete-all; an id that cannot name one recipe deletes nothing.
-      DELETE_RECIPE: (recipeId, index) => {
-        const one = recipeId !== undefined;
-        if (one && deletableId(recipeId) === undefined) { sv.log('DELETE_RECIPE: not a recipe id; nothing sent', recipeId); return; }
-        s.sendNativeCommand(s.COMMAND_TYPE.DELETE_RECIPE,
-          modelAndRecipeIdPayload(s.selectedModel, one ? (recipeId as TextValue) : undefined));
-        if (one) removeConfirmed(s.userCreatedRecipeList, recipeId, index);
-        else s.userCreatedRecipeList = [];
-        s.toastMessage = t('STRING_recipe_deleted_successfully');
-        s.openToast();
-        s.allRecipeList = [];
-      },
     },
     replies: {
       GET_FAVORITE_LIST: (message) => {
         s.favoriteList = recordList<RecipeRecord>(message);
         s.changeScreen(S.FAVORITES);
       },
-      DELETE_RECIPE: () => s.getData('GET_MANUAL_RECIPE_LIST'),
     },
     followUps: {
       // Opened forward, the screen shows every type, as its checked "All" says.
-      [S.FAVORITES]: (entered) => { if (entered) { s.vegRecipe = 'All'; s.vegRecipeTrue = ''; } },
+      [S.FAVORITES]: (entered) => { if (entered) showAllTypes(s); },
     },
   };
 });

@@ -2,9 +2,11 @@
 // (features, accessories, care) and the tips screen with its three tabs. The
 // card tables hold the texts themselves, looked up once when the controller
 // is built; they never change afterwards.
+import { defineState, type Feature, type StateContext } from '../core/feature';
 import type { Translation } from '../strings/types';
 import { APPSCREENS as S } from '../navigation/screens';
 import { OTHER_MODELS } from './modelSelection';
+import { ownEntry } from '../core/hostText';
 
 export interface GuideCard {
   /** A package picture, `assets/img/<name>.png`. */
@@ -62,7 +64,7 @@ export const INGREDIENT_PICTURES: readonly string[] = [
   'mustard_seeds.png', 'nigella.jpg',
 ];
 
-const text = (translation: Translation, key: string): string => translation[key] ?? '';
+const text = (translation: Translation, key: string): string => ownEntry(translation, key) ?? '';
 
 function cards(translation: Translation, keys: readonly (readonly [string, string])[]): GuideCard[] {
   return keys.map(([key, picture]) => ({
@@ -88,8 +90,9 @@ export function ingredientRows(translation: Translation): IngredientCardRow[] {
   });
 }
 
-export function guideState(translation: Translation) {
+export function guideState({ translation }: StateContext) {
   return {
+    tabSelected: translation.STRING_Tips_Tricks ?? '',
     tipsTricksIds: Array.from({ length: TIPS_TRICKS_COUNT }, (_, i) => text(translation, `STRING_Tips_Tricks_${i + 1}`)),
     productFeatureDetails: cards(translation, PRODUCT_FEATURE_KEYS),
     accessoriesUsageDetails: cards(translation, ACCESSORY_KEYS),
@@ -117,3 +120,5 @@ export function guideMenuItems(translation: Translation, selectedModel: unknown)
 
 /** The tips screen's tabs by their title keys, in order. */
 export const TIP_TAB_KEYS = ['STRING_Tips_Tricks', 'STRING_Cooking_Tips', 'STRING_Ingredients'] as const;
+
+export const guide: Feature<object, typeof guideState> = defineState(guideState);

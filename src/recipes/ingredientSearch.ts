@@ -2,13 +2,15 @@
 // lists, each sent with its other common name when the alias table knows one;
 // the host answers with the recipes of the chosen model that use them. Also
 // the result filters the controller offers (no screen opens them yet).
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
 import { whatDoYouHavePayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
 import { dataListOrAbsent } from '../core/replyData';
-import type { WhatDoYouHave } from '../core/state';
-import { closeGenericDialog, openGenericDialog } from '../navigation/dialogs';
+import { closeGenericDialog } from '../navigation/dialogs';
 import { APPSCREENS as S } from '../navigation/screens';
+import { openDialog } from '../core/dialog';
+
+export interface WhatDoYouHave { val1: string; val2: string; val3: string }
 
 export interface IngredientSearchFunctions {
   mixMatchOptions(n: number): void;
@@ -52,8 +54,10 @@ export function otherNameOf(text: string): string {
 
 const options = (...names: string[]): FilterOption[] => names.map((name) => ({ name, value: false }));
 
-export function ingredientSearchState(translation: Record<string, string>) {
+export function ingredientSearchState({ translation }: StateContext) {
   return {
+    whatDoYouHaveList: [] as RecipeRecord[],
+    whatDoYouhave: { val1: '', val2: '', val3: '' } as WhatDoYouHave,
     dairyProducts: ['Cheese', 'Paneer', 'Milk', 'Butter', 'Cream', 'Yogurt', 'Cottage Cheese'],
     veggies: ['Onion', 'Tomato', 'Potato', 'Methi', 'Mix Vegetables', 'Arhar Dal', 'Moong Dal'],
     breads: ['Bread', 'Bread Crumbs', 'Dough', 'Garlic Bread', 'Cake'],
@@ -74,9 +78,9 @@ export function ingredientSearchState(translation: Record<string, string>) {
 
 export const PICK_LISTS = ['dairyProducts', 'veggies', 'breads', 'meatAndFish'] as const;
 
-export const ingredientSearch = defineFeature<IngredientSearchFunctions>((s) => {
-  const t = (key: string) => s.translation[key] ?? '';
-  const toast = (key: string) => {
+export const ingredientSearch: Feature<IngredientSearchFunctions, typeof ingredientSearchState> = defineFeature(ingredientSearchState, (s) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
+  const toast = (key: TextKey) => {
     s.toastMessage = t(key);
     s.openToast();
   };
@@ -137,22 +141,23 @@ export const ingredientSearch = defineFeature<IngredientSearchFunctions>((s) => 
       otherNameOfIngredient: otherNameOf,
       openFilterPopup() {
         const d = s.dialogPopup;
+        const done = () => {
+          closeGenericDialog(d);
+          const tab = s.resultTabSelected;
+          if (tab === t('STRING_Type_Tab')) vegFilter();
+          else if (tab === t('STRING_Chef_Tab')) chefFilter();
+          else if (tab === t('STRING_Mode_Tab')) ModeFilter();
+          else s.filteredList = [...s.whatDoYouHaveList];
+          resetFilterList();
+        };
         const tab = s.resultTabSelected;
         s.filterOptionList = tab === t('STRING_Type_Tab') ? s.typeFilter
           : tab === t('STRING_Chef_Tab') ? s.chefFilterOptions
             : tab === t('STRING_Mode_Tab') ? s.modeFilter : s.timeFilter;
-        openGenericDialog(d, {
-          dialogPopupTitle: t('STRING_filter_header'),
-          button1Title: t('STRING_button_done'),
-          button1Handler: () => {
-            closeGenericDialog(d);
-            const shown = s.resultTabSelected;
-            if (shown === t('STRING_Type_Tab')) vegFilter();
-            else if (shown === t('STRING_Chef_Tab')) chefFilter();
-            else if (shown === t('STRING_Mode_Tab')) ModeFilter();
-            else s.filteredList = [...s.whatDoYouHaveList];
-            resetFilterList();
-          },
+        // Every field is set: nothing an earlier dialog left (a second button, its handler) carries over.
+        openDialog(d, {
+          dialogPopupTitle: t('STRING_filter_header'), dialogPopupText: '', secondButton: false,
+          button1Title: t('STRING_button_done'), button1Handler: done, button2Title: '', button2Handler: undefined,
         });
       },
       onFilterChecked,
@@ -173,8 +178,11 @@ export const ingredientSearch = defineFeature<IngredientSearchFunctions>((s) => 
       },
     },
     entrySteps: {
-      // Every visit starts with the pick lists closed.
-      [S.FIND_RECIPE]: () => { s.mixMatchOpen = [false, false, false, false]; },
+      // Every visit starts with empty fields and the pick lists closed.
+      [S.FIND_RECIPE]: () => {
+        s.whatDoYouhave.val1 = ''; s.whatDoYouhave.val2 = ''; s.whatDoYouhave.val3 = '';
+        s.mixMatchOpen = [false, false, false, false];
+      },
     },
   };
 });

@@ -2,9 +2,10 @@
 // popup, and taking a model. Taking one wipes the whole local storage (the
 // theme and surprise switches with it) before the model is stored: intended.
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import { modelIdPayload } from '../core/payloads';
 import { withPanelInfo, type ModelRecord } from '../core/records';
+import { hiddenDialog, type DialogRecord } from '../core/dialog';
 import { APPSCREENS as S } from '../navigation/screens';
 import { recordList } from '../core/replyData';
 
@@ -32,6 +33,11 @@ export const MODEL_SEARCH_MAX_LENGTH = 40;
 
 export function modelSelectionState() {
   return {
+    dialogPopupModelSelect: hiddenDialog() as DialogRecord,
+    selectedModel: undefined as string | null | undefined,
+    selectedModelData: undefined as ModelRecord | undefined,
+    filteredModelList: undefined as ModelRecord[] | undefined,
+    modelList: [] as ModelRecord[],
     modelSearchText: '',
     isModelSearchOn: false,
     selectedModelIndex: 0,
@@ -49,8 +55,8 @@ export function searchModels(models: readonly ModelRecord[], upperText: string):
 
 type SearchBox = { value?: unknown; blur?: () => void };
 
-export const modelSelection = defineFeature<ModelSelectionFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const modelSelection: Feature<ModelSelectionFunctions, typeof modelSelectionState> = defineFeature(modelSelectionState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
 
   function toastNoModel(): void {
     s.toastMessage = t('STRING_model_error_message');

@@ -1,11 +1,12 @@
 // Read-aloud of the shown recipe: one continuous text, or entry by entry in
 // the step player. The host speaks; its SPEAK and STOP messages tell when it
 // starts and ends, and only they move `isPlaying` after the player's own taps.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type Scope } from '../core/feature';
 import { speakPayload } from '../core/payloads';
-import type { Scope } from '../core/scope';
 import { speechText } from '../core/shareTexts';
 import { continuousText, entryCount, stepText, type ReadMode } from './recipeText';
+
+export interface PlayerData { currentStep: number; isPlaying: boolean; isPlayerOpen: boolean }
 
 export interface ReadAloudFunctions {
   openSpeakPopup(): void;
@@ -46,7 +47,14 @@ export function stopReading(s: Scope): void {
   s.getData('STOP');
 }
 
-export const readAloud = defineFeature<ReadAloudFunctions>((s, sv) => {
+export function readAloudState() {
+  return {
+    playerData: { currentStep: 0, isPlaying: false, isPlayerOpen: false } as PlayerData,
+    showSpeakPopup: false,
+  };
+}
+
+export const readAloud: Feature<ReadAloudFunctions, typeof readAloudState> = defineFeature(readAloudState, (s, sv) => {
   const mode = () => readMode(s);
 
   function speakStep(): void {

@@ -2,10 +2,9 @@
 // the all-recipes answer arrives (start-up and every home entry), offered on
 // a banner over the home screen until the owner opens or closes it once.
 import { STORAGE_KEYS } from '../core/commands';
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type TextKey, type Scope } from '../core/feature';
 import type { RecipeRecord } from '../core/records';
 import { recordList } from '../core/replyData';
-import type { Scope } from '../core/scope';
 import { APPSCREENS as S } from '../navigation/screens';
 import { displayText } from '../core/hostText';
 
@@ -22,6 +21,7 @@ export const RECIPE_OF_DAY_CLOSE_PICTURE = 'assets/img/cancelRecipe.png';
 
 export function recipeOfDayState() {
   return {
+    recipeOfDay: undefined as RecipeRecord | undefined,
     /** 0 while the banner may show; 1 once it was opened or closed (never set back). */
     closeRecipeOfDay: 0 as 0 | 1,
   };
@@ -42,8 +42,8 @@ export function recipeOfDayBannerShown(s: Pick<Scope, 'closeRecipeOfDay' | 'curr
   return s.closeRecipeOfDay === 0 && s.currentScreen === S.HOME && s.recipeOfDay !== undefined;
 }
 
-export const recipeOfDay = defineFeature<RecipeOfDayFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const recipeOfDay: Feature<RecipeOfDayFunctions, typeof recipeOfDayState> = defineFeature(recipeOfDayState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
 
   function getRecipeOfTheDay(recipes: readonly RecipeRecord[] | undefined): void {
     // An empty answer keeps the recipe drawn before, its banner and its stored keys.

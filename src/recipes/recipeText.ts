@@ -6,7 +6,7 @@
 // quantity: speech relies on them to keep the two apart. Any field may be
 // missing in a reply; a missing one reads as empty, never as a fault.
 import type { RecipeRecord } from '../core/records';
-import { flagOf } from './browsing';
+import { flagOf } from '../core/recipeTypes';
 
 export const NO_CODE = 'No Code Found';
 

@@ -2,7 +2,7 @@
 // suggestions while typing, the search itself (whose results open the list
 // or, for one result, the recipe) and spoken input through the host's
 // recogniser. The host does the matching; the app sends the text.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type StateContext, type TextKey } from '../core/feature';
 import { searchHistoryPayload, searchRecipePayload, suggestionListPayload, modelIdPayload, type TextValue } from '../core/payloads';
 import type { RecipeRecord, SearchHistoryItem, SuggestionItem } from '../core/records';
 import { dataListOrAbsent, responseField } from '../core/replyData';
@@ -34,10 +34,18 @@ const ENTER = 13;
 const BACKSPACE = 8;
 const DELAY_MS = 100;
 
-export function searchState(placeholder: string) {
+export function searchState({ translation }: StateContext) {
   return {
+    searchText: '',
+    historyList: [] as SearchHistoryItem[],
+    suggestionList: [] as SuggestionItem[] | undefined,
+    recommendList: [] as RecipeRecord[],
+    trendingList: [] as RecipeRecord[],
+    healthyList: [] as RecipeRecord[],
+    altSuggestedRecipes: [] as RecipeRecord[],
+    showNoResultLabel: false,
     voicePopup: { show: false, title: "I'm Listening..." },
-    searchPlaceholder: placeholder,
+    searchPlaceholder: translation.STRING_Search_Recipes ?? '',
   };
 }
 
@@ -47,8 +55,8 @@ function records<T extends object>(value: unknown): T[] {
     ? value.filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e)) : [];
 }
 
-export const search = defineFeature<SearchFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const search: Feature<SearchFunctions, typeof searchState> = defineFeature(searchState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
   const toastLater = () => {
     s.toastMessage = t('STRING_No_Recipes_Found');
     sv.timers.after(DELAY_MS, () => s.openToast());

@@ -3,9 +3,10 @@
 // card whose button opens a list of cakes or sweets. Closed once (backdrop,
 // close control or button), it stays away until the app starts anew.
 // Closing is `closePopup`, the callable that also carries the exit dialog.
-import { defineFeature } from '../core/feature';
-import type { ScreenSteps } from '../core/feature';
+import { defineFeature, type Feature, type ScreenSteps } from '../core/feature';
 import { APPSCREENS as S, type ScreenNumber } from '../navigation/screens';
+
+export interface SimpleShow { show: boolean }
 
 export interface SurpriseFunctions {
   showSurprise(): void;
@@ -63,7 +64,18 @@ export function holidayIn(eventName: unknown, holidays: readonly string[]): numb
 const ALONG_TO_LIST: ReadonlySet<number> = new Set([S.HOME, S.RECIPE_DETAIL, S.RECIPES_LIST]);
 const ALONG_TO_DETAIL: ReadonlySet<number> = new Set([S.RECIPES_LIST, S.RECIPE_DETAIL]);
 
-export const surprise = defineFeature<SurpriseFunctions>((s, sv) => {
+export function surpriseState() {
+  return {
+    dialogPopupSurprise: { show: false } as SimpleShow,
+    surpriseButtonState: true,
+    fromSurprisePopup: false,
+    hasClosedSurprise: false,
+    holidayList: ['Diwali', 'Holi', 'Eid', 'Dussehra', 'New Year', 'guru Nanak Jayanti', 'Christmas'],
+    popupImageUrl: 'assets/img/HPB.png',
+  };
+}
+
+export const surprise: Feature<SurpriseFunctions, typeof surpriseState> = defineFeature(surpriseState, (s, sv) => {
   const later = () => sv.timers.after(SURPRISE_DELAY_MS, () => s.showSurprise());
   /** The category the card's button asked for; its list is the road the flag holds on. */
   let surpriseCategory: string | undefined;

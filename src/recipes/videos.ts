@@ -2,7 +2,7 @@
 // plays a chosen entry in its own player frame. The player's address is the
 // embed setting followed by the entry's video id; see core/links.ts for what
 // is accepted there.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature } from '../core/feature';
 import { embedAddressOf, videoAddress } from '../core/links';
 import { videoUrlPayload } from '../core/payloads';
 import type { VideoPlaylistItem } from '../core/records';
@@ -24,6 +24,8 @@ export const VIDEO_PICTURE_FALLBACK = 'assets/img/picture.png';
 
 export function videosState() {
   return {
+    isVideoPlaying: false,
+    playlistData: [] as VideoPlaylistItem[],
     /** The player address of the chosen video; the frame loads it. */
     videoSrc: '',
     /** The playlist entry the player shows, -1 for none; its row is marked. */
@@ -61,7 +63,7 @@ export function publishedLabel(publishedAt: unknown): string {
   return `Published on ${when.toUTCString().substring(4, 16)}`;
 }
 
-export const videos = defineFeature<VideosFunctions>((s, sv) => {
+export const videos: Feature<VideosFunctions, typeof videosState> = defineFeature(videosState, (s, sv) => {
   const embed = () => embedAddressOf(globalThis.document, VIDEO_EMBED_ADDRESS);
 
   function playVideo(index: number): void {
@@ -110,7 +112,10 @@ export const videos = defineFeature<VideosFunctions>((s, sv) => {
     },
     entrySteps: {
       // A player left from an earlier visit would show above a list that no longer holds its video.
-      [S.VIDEO]: () => { s.isVideoPlaying = false; s.videoSrc = ''; s.videoPlayingIndex = -1; },
+      [S.VIDEO]: () => {
+        s.playlistData = []; s.loadingBar = true; s.getData('GET_VIDEO');
+        s.isVideoPlaying = false; s.videoSrc = ''; s.videoPlayingIndex = -1;
+      },
     },
   };
 });

@@ -1,16 +1,16 @@
 // The shopping-list screen: lists grouped by date label, marking, the bullet
 // editor for typed lists, the delete confirmation and sharing. The host keeps
 // the rows; every reply that carries them rebuilds the map whole.
-import { defineFeature } from '../core/feature';
+import { defineFeature, type Feature, type Scope, type StateContext, type TextKey } from '../core/feature';
 import {
   addShoppingListPayload, deleteShoppingListPayload, shoppingListSharePayload, updateShoppingListPayload,
 } from '../core/payloads';
 import type { NativeReply } from '../core/records';
-import type { Scope } from '../core/scope';
 import type { ShoppingList, ShoppingListMap } from '../core/shareTexts';
 import { shoppingListShareText } from '../core/shareTexts';
 import { fromMap } from '../directives/fromMap';
 import { displayText } from '../core/hostText';
+import { hiddenDialog, openDialog, type DialogRecord } from '../core/dialog';
 import { APPSCREENS as S } from '../navigation/screens';
 
 export interface ShoppingListFunctions {
@@ -39,16 +39,14 @@ export interface ShoppingListEditor {
  * hides it, asks the host to delete, then runs `afterDelete`; Cancel hides it.
  */
 export function confirmShoppingListDeletion(s: Scope, afterDelete: () => void = () => {}): void {
-  const t = (key: string) => s.translation[key] ?? '';
+  const t = (key: TextKey) => s.translation[key] ?? '';
   const d = s.shoppingListPopup;
   const hide = () => { d.show = false; };
-  d.dialogPopupTitle = t('STRING_SHOPPING_LIST_DELETE_TITLE');
-  d.dialogPopupText = t('STRING_SHOPPING_LIST_DELETE_TEXT');
-  d.button1Title = t('STRING_button_ok');
-  d.button2Title = t('STRING_button_cancel');
-  d.button1Handler = () => { hide(); s.getData('DELETE_SHOPPING_LIST'); afterDelete(); };
-  d.button2Handler = hide;
-  d.show = true;
+  openDialog(d, {
+    dialogPopupTitle: t('STRING_SHOPPING_LIST_DELETE_TITLE'), dialogPopupText: t('STRING_SHOPPING_LIST_DELETE_TEXT'),
+    secondButton: false, button1Title: t('STRING_button_ok'), button2Title: t('STRING_button_cancel'),
+    button1Handler: () => { hide(); s.getData('DELETE_SHOPPING_LIST'); afterDelete(); }, button2Handler: hide,
+  });
 }
 
 export const BULLET = '• ';
@@ -58,8 +56,12 @@ export function freshShoppingListEditor(): ShoppingListEditor {
 }
 
 /** The day the controller was built, e.g. "26 Dec 2026"; not renewed while the app runs. */
-export function shoppingListState(now: number) {
+export function shoppingListState({ now }: StateContext) {
   return {
+    shoppingListPopup: hiddenDialog() as DialogRecord,
+    addShoppingListPopup: freshShoppingListEditor(),
+    markedShoppingList: [] as string[],
+    shoppingListMap: new Map() as ShoppingListMap,
     currentDateLable: new Date(now).toLocaleDateString('en-in', { month: 'short', day: 'numeric', year: 'numeric' }),
   };
 }
@@ -123,8 +125,8 @@ export function editorTextFor(text: string, entries: readonly string[]): string 
   return out.replaceAll('•  ', '• ');
 }
 
-export const shoppingList = defineFeature<ShoppingListFunctions>((s, sv) => {
-  const t = (key: string) => s.translation[key] ?? '';
+export const shoppingList: Feature<ShoppingListFunctions, typeof shoppingListState> = defineFeature(shoppingListState, (s, sv) => {
+  const t = (key: TextKey) => s.translation[key] ?? '';
   const editor = () => s.addShoppingListPopup;
 
   function updateShoppingListData(message: NativeReply): void {

@@ -1,6 +1,5 @@
-import type { Translation } from './types';
 
-export const enEditor: Translation = {
+export const enEditor = {
   STRING_Create_Recipe_Name: 'Recipe name',
   STRING_Create_Recipe_Serving: 'e.g. 4 people',
   STRING_Create_Recipe_Time: 'Minutes',

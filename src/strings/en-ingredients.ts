@@ -1,7 +1,6 @@
 // English texts of the ingredient search and its results.
-import type { Translation } from './types';
 
-export const enIngredients: Translation = {
+export const enIngredients = {
   STRING_Ingredients_2: 'Ingredient 2',
   STRING_Ingredients_3: 'Ingredient 3',
   STRING_MixMatch_1: 'Dairy Products',

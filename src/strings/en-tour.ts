@@ -1,7 +1,6 @@
 // English texts of the app tour, the settings screen and the signed-in user.
-import type { Translation } from './types';
 
-export const enTour: Translation = {
+export const enTour = {
   STRING_Walk_THROUGH1: 'Cook with your oven in mind: every recipe carries the cooking code of your model.',
   STRING_Walk_THROUGH2: 'Follow the method step by step, or let the app read it aloud while your hands are busy.',
   STRING_Walk_THROUGH3: 'Plan the week\'s meals on a calendar and keep the recipes you love as favourites.',

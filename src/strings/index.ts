@@ -1,6 +1,5 @@
 // LANGUAGE_FILE: one table per language code plus "DEFAULT". Each feature
 // keeps its English texts in its own file; add one line per feature to EN.
-import type { LanguageFile, Translation } from './types';
 import { enCore } from './en-core';
 import { enNavigation } from './en-navigation';
 import { enLook } from './en-look';
@@ -18,19 +17,21 @@ import { enTour } from './en-tour';
 import { enIngredients } from './en-ingredients';
 import { enPlanner } from './en-planner';
 
+type Joined<T> = (T extends unknown ? (table: T) => void : never) extends (table: infer J) => void ? J : never;
+
 /** Joins the feature tables; a key given by two features is refused rather than silently overwritten. */
-export function mergeTables(...tables: Translation[]): Translation {
-  const merged: Translation = {};
+export function mergeTables<T extends Readonly<Record<string, string>>[]>(...tables: T): Joined<T[number]> {
+  const merged: Record<string, string> = {};
   for (const table of tables) {
     for (const [key, text] of Object.entries(table)) {
       if (Object.hasOwn(merged, key)) throw new Error(`strings: ${key} is defined twice`);
       merged[key] = text;
     }
   }
-  return merged;
+  return merged as Joined<T[number]>;
 }
 
-const EN: Translation = mergeTables(
+const EN = mergeTables(
   enCore,
   enNavigation,
   enLook,
@@ -48,6 +49,20 @@ const EN: Translation = mergeTables(
   enIngredients,
   enPlanner,
 );
+
+/** A text key: a key of the English table, which every language has in full. */
+export type TextKey = keyof typeof EN;
+/** A text table: translation key (`STRING_...`) to the text shown; another language may lack a key. */
+export type Translation = Partial<Record<TextKey, string>>;
+
+export interface LanguageFile {
+  language: Record<string, Translation>;
+}
+
+declare module '../core/feature' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the keys of the English table
+  interface TextTable extends Translation {}
+}
 
 export const LANGUAGE_FILE: LanguageFile = {
   language: {

@@ -1,6 +1,2 @@
-/** A text table: translation key (`STRING_...`) to the text shown. */
-export type Translation = Record<string, string>;
-
-export interface LanguageFile {
-  language: Record<string, Translation>;
-}
+// The text tables' types, for modules that need no table itself.
+export type { LanguageFile, TextKey, Translation } from './index';

@@ -1,5 +1,5 @@
 import type { InjectionKey, Ref } from 'vue';
-import type { Scope } from '../core/scope';
+import type { Scope } from '../core/feature';
 
 export const SCOPE_KEY: InjectionKey<Scope> = Symbol('scope');
 export const ROUTER_KEY: InjectionKey<Ref<string>> = Symbol('routerState');

@@ -1,5 +1,5 @@
 import { inject } from 'vue';
-import type { Scope } from '../core/scope';
+import type { Scope } from '../core/feature';
 import { ROUTER_KEY, SCOPE_KEY } from './keys';
 
 /** The controller's scope, for templates. */

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { recipeSavePayload } from '../../src/core/payloads';
-import { SUPPORTED_UNITS } from '../../src/core/state';
+import { SUPPORTED_UNITS } from '../../src/editor/recipeEditor';
 import { APPSCREENS } from '../../src/navigation/screens';
 import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
 import { doubleTap } from './gestures';

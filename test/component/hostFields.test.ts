@@ -6,7 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { registerDirectives } from '../../src/directives';
 import { RECIPE_PICTURE_FALLBACK } from '../../src/core/paths';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { sanitize } from '../../src/core/sanitize';
 import { SCOPE_KEY } from '../../src/views/keys';
 import HomePage from '../../src/views/HomePage.vue';

@@ -13,7 +13,7 @@ import FavoritePage from '../../src/views/favourites/FavoritePage.vue';
 import { registerDirectives } from '../../src/directives';
 import { SCOPE_KEY } from '../../src/views/keys';
 import { APPSCREENS as S } from '../../src/navigation/screens';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { payloadOf, startWithModel } from '../support/fakes';
 
 const mounted: VueWrapper[] = [];

@@ -1,7 +1,7 @@
 // Fake platform services for unit tests: a recording host, an in-memory
 // storage, a manual clock and timers, a recording router.
-import { createController } from '../../src/core/controller';
-import type { Scope } from '../../src/core/scope';
+import { createController } from '../../src/app/controller';
+import type { Scope } from '../../src/app/scope';
 import type { Services } from '../../src/core/services';
 import { LANGUAGE_FILE } from '../../src/strings';
 import type { LanguageFile } from '../../src/strings/types';
@@ -116,6 +116,6 @@ export function startWithModel(model = 'KM20S'): { s: Scope; w: FakeWorld } {
 export function recordRequests(s: Scope): [string, unknown][] {
   const asked: [string, unknown][] = [];
   const getData = s.getData;
-  s.getData = (command, inputvalue, param2) => { asked.push([command, inputvalue]); getData(command, inputvalue, param2); };
+  s.getData = (command, ...args) => { asked.push([command, args[0]]); getData(command, ...args); };
   return asked;
 }

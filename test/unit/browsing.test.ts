@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { registerDirectives } from '../../src/directives';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { SCOPE_KEY } from '../../src/views/keys';
 import RecipeRow from '../../src/views/recipes/RecipeRow.vue';
 import RecipeRows from '../../src/views/recipes/RecipeRows.vue';
@@ -330,7 +330,7 @@ describe('the favourite heart', () => {
   test.each([[undefined], [null], ['7']])('a heart without a record (%j) sends nothing', (value) => {
     const { s, w } = withModel();
     s.allRecipeList = recipes(3);
-    s.getData('MARK_FAVORITE', value, 1);
+    s.getData('MARK_FAVORITE', value as never, 1);
     expect(w.types()).toEqual([]);
     expect(s.allRecipeList).toHaveLength(3);
   });

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { computed, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { sanitize } from '../../src/core/sanitize';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { reminderText } from '../../src/navigation/dialogs';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import PopupLayer from '../../src/views/frame/PopupLayer.vue';

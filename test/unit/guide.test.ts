@@ -7,7 +7,8 @@ import {
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { start, startWithModel } from '../support/fakes';
 
-const EN = LANGUAGE_FILE.language.EN!;
+// Looked up by built keys here, so read as a plain table.
+const EN: Readonly<Record<string, string | undefined>> = LANGUAGE_FILE.language.EN!;
 const onDisk = (imageID: string) => existsSync(`public/${imageID}`);
 
 describe('the guide tables built with the controller', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { getImageName } from '../../src/recipes/imageNames';
+import { getImageName } from '../../src/core/imageNames';
 
 describe('getImageName', () => {
   test.each([

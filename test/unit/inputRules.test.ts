@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { start } from '../support/fakes';
 import { APPSCREENS as S } from '../../src/navigation/screens';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 
 const TEA = '\u{1F375}';
 

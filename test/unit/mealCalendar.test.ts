@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { localMidnight, WEEK_MS } from '../../src/planner/calendar';
 import type { NativeReply } from '../../src/core/records';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, start, startWithModel } from '../support/fakes';
 

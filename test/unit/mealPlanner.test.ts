@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { localMidnight } from '../../src/planner/calendar';
 import { canStepYear, dayLabel } from '../../src/planner/mealPlanner';
 import type { NativeReply } from '../../src/core/records';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, startWithModel } from '../support/fakes';
 

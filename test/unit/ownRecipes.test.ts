@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { registerDirectives } from '../../src/directives';
 import type { RecipeRecord } from '../../src/core/records';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { PICTURE_FOLDER_SETTING, RECIPE_PICTURE_FALLBACK, USER_PICTURE_FOLDER, userPictureFolder, userPicturePath } from '../../src/core/paths';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { SCOPE_KEY } from '../../src/views/keys';
@@ -112,7 +112,7 @@ describe('a row that cannot name its recipe', () => {
     s.deleteCreatedRecipe(id as string, 2);
     expect(s.dialogPopup.show).toBe(false);
     // Only the confirmed delete-all asks without an id.
-    if (id !== undefined) s.getData('DELETE_RECIPE', id, 2);
+    if (id !== undefined) s.getData('DELETE_RECIPE', id as never, 2);
     expect(w.sent).toEqual([]);
     expect(s.userCreatedRecipeList).toHaveLength(5);
     expect(w.logs.flat().join(' ')).toContain('not deletable');

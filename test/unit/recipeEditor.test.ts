@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { placeHolderText } from '../../src/editor/recipeEditor';
 import { startWithModel } from '../support/fakes';
+import { ownEntry } from '../../src/core/hostText';
 
 function onEditor() {
   const world = startWithModel();
@@ -10,7 +11,7 @@ function onEditor() {
   return world;
 }
 const toastOf = (s: ReturnType<typeof onEditor>['s']) => s.toastMessage;
-const t = (s: ReturnType<typeof onEditor>['s'], key: string) => s.translation[key];
+const t = (s: ReturnType<typeof onEditor>['s'], key: string) => ownEntry(s.translation, key);
 
 describe('rows', () => {
   test('a fresh form has 3 empty "cup" ingredients and 1 step; adding refuses while a row is empty', () => {

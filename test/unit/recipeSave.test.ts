@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import type { RecipeRecord } from '../../src/core/records';
 import { loadedQuantity, loadedTime, wholeNumber } from '../../src/editor/recipeSave';
-import { SUPPORTED_UNITS } from '../../src/core/state';
+import { SUPPORTED_UNITS } from '../../src/editor/recipeEditor';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, startWithModel } from '../support/fakes';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { Scope } from '../../src/core/scope';
+import type { Scope } from '../../src/app/scope';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { dayAndMonth, holidayIn, isBirthday } from '../../src/recipes/surprise';
 import { payloadOf, startWithModel } from '../support/fakes';

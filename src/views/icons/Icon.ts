@@ -6,6 +6,7 @@ import { SCOPE_KEY } from '../keys';
 import { iconShapes, type IconName } from './iconShapes';
 
 export const Icon = defineComponent({
+  // eslint-disable-next-line vue/multi-word-component-names -- no HTML element is called icon; every page names it <Icon>
   name: 'Icon',
   props: {
     name: { type: String as PropType<IconName>, required: true },

@@ -1,11 +1,12 @@
 // Start-up: the persisted switches, the active style sheet and the stored
 // oven model; and the model requests that start-up and LAUNCH_SCREEN send.
-import { STORAGE_KEYS } from './commands';
-import { defineFeature } from './feature';
-import { modelIdPayload, modelListPayload } from './payloads';
-import { withPanelInfo, type ModelRecord } from './records';
-import { responseField, responseRecord } from './replyData';
+import { STORAGE_KEYS } from '../core/commands';
+import { defineFeature, type StateContext, type Feature } from '../core/feature';
+import { modelIdPayload, modelListPayload } from '../core/payloads';
+import { withPanelInfo, type ModelRecord } from '../core/records';
+import { responseField, responseRecord } from '../core/replyData';
 import { applyThemeSheets } from '../navigation/themeSheets';
+import type { Translation } from '../strings/types';
 
 export interface StartupFunctions {
   init(): void;
@@ -18,7 +19,16 @@ export function readSwitch(stored: string | null, whenMissing: boolean): boolean
   return stored === null ? whenMissing : stored === 'true';
 }
 
-export const startup = defineFeature<StartupFunctions>((s, sv) => {
+/** The ground of the scope: the command and text tables and the bridge's switch. */
+export function startupState(ctx: StateContext) {
+  return {
+    COMMAND_TYPE: ctx.commands,
+    translation: ctx.translation as Translation,
+    isStatic: false,
+  };
+}
+
+export const startup: Feature<StartupFunctions, typeof startupState> = defineFeature(startupState, (s, sv) => {
   function checkForSelectedModel(): void {
     const stored = sv.storage.getItem(STORAGE_KEYS.model);
     // null when nothing is stored: commands then carry "model_id" : "null".
