@@ -2,11 +2,11 @@
 // ingredient list holds every given ingredient, each by its own name or by
 // the other name sent with it ("^" means none). Texts reach SQL only as
 // bound LIKE patterns with their wildcards escaped.
-import type { CommandContext, NativeReply } from './commands.ts';
-import { field } from './commands.ts';
 import type { Param } from './db.ts';
+import { field, modelOf } from './payload.ts';
 import { recipeFromRow } from './records.ts';
 import { containsPattern } from './search.ts';
+import type { CommandContext, Handlers, NativeReply } from './types.ts';
 
 const NO_OTHER_NAME = '^';
 const LIKE = "Ingredient LIKE ? ESCAPE '\\'";
@@ -30,7 +30,7 @@ export function whatDoYouHave({ db, commandType, payload }: CommandContext): Nat
     where.push(`(${names.map(() => LIKE).join(' OR ')})`);
     params.push(...names.map(containsPattern));
   }
-  const model = field(payload, 'model_id') ?? '';
+  const model = modelOf(payload);
   if (model) {
     where.push('Recipe_ID IN (SELECT recipe_id FROM recipe_models WHERE model_id = ?)');
     params.push(model);
@@ -38,3 +38,5 @@ export function whatDoYouHave({ db, commandType, payload }: CommandContext): Nat
   const rows = db.all(`SELECT * FROM recipes WHERE ${where.join(' AND ')} ORDER BY position, Recipe_ID`, params);
   return [{ commandType, response: { data: rows.map(recipeFromRow) } }];
 }
+
+export const INGREDIENT_HANDLERS: Handlers = { WHAT_DO_YOU_HAVE: whatDoYouHave };

@@ -2,10 +2,11 @@
 // local midnight of the day in ms, as the web side sends it) and a slot type
 // 1 to 3. The table is made on first use, so a stored database of an earlier
 // run gains it without being seeded anew.
-import type { CommandContext, NativeReply } from './commands.ts';
-import { field } from './commands.ts';
+import { recipeList } from './catalogue.ts';
 import type { Db } from './db.ts';
+import { field } from './payload.ts';
 import { findRecipe } from './records.ts';
+import type { CommandContext, Handlers, NativeReply } from './types.ts';
 
 const MEALS_TABLE = `CREATE TABLE IF NOT EXISTS meals (
   _id INTEGER PRIMARY KEY AUTOINCREMENT, day INTEGER NOT NULL,
@@ -95,3 +96,12 @@ export function deleteMeal({ db, payload, log }: CommandContext): NativeReply[] 
   }
   return none();
 }
+
+export const MEAL_HANDLERS: Handlers = {
+  GET_MEAL_LIST: getMealList,
+  INSERT_MEAL: insertMeal,
+  UPDATE_MEAL: updateMeal,
+  DELETE_MEAL: deleteMeal,
+  // The planner's recipe picker lists as the recipe list does.
+  GET_RECIPE_LIST_FOR_PLANNER: recipeList,
+};

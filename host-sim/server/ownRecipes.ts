@@ -1,11 +1,13 @@
-// The host's side of the recipe editor: storing a new or changed own recipe,
-// the name count, the highest id, and the picture the owner "picks" (one of
-// our own package pictures, copied into the user picture folder as temp.jpeg).
+// The host's side of own recipes: listing and deleting them, storing a new
+// or changed one, the name count, the highest id, and the picture the owner
+// "picks" (one of our own package pictures, copied into the user picture
+// folder as temp.jpeg).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Db } from './db.ts';
-import type { CommandContext, NativeReply } from './commands.ts';
-import { findRecipe, isTrue, putRecipe, type TextRecord } from './records.ts';
+import { data, field } from './payload.ts';
+import { findRecipe, findRecipes, isTrue, putRecipe } from './records.ts';
+import type { CommandContext, Handlers, NativeReply, TextRecord } from './types.ts';
 
 /** Where the phone's picker would leave the chosen picture. */
 export const PICKED_PICTURE = 'temp.jpeg';
@@ -13,13 +15,7 @@ export const PICKED_PICTURE = 'temp.jpeg';
 const PICKER_SOURCE = fileURLToPath(new URL('../../public/assets/img/category_images/breakfast.jpg', import.meta.url));
 const DEVICE_FOLDER = 'file:///storage/emulated/0/Android/data/com.kestova.kestovaCucinovas/files/Pictures/';
 
-const data = (commandType: string, value: unknown): NativeReply[] => [{ commandType, response: { data: value } }];
-
-function text(payload: unknown, key: string): string {
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return '';
-  const v = (payload as Record<string, unknown>)[key];
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+const text = (payload: unknown, key: string): string => field(payload, key) ?? '';
 
 export function maxRecipeId(db: Db): number {
   const row = db.get<{ max: number | null }>(
@@ -130,3 +126,29 @@ export function deleteImage(ctx: CommandContext): NativeReply[] {
   ctx.removePicture(PICKED_PICTURE);
   return [];
 }
+
+// Only own recipes can be deleted; "undefined" stands for all of them.
+export function deleteRecipe({ db, commandType, payload, removePicture, log }: CommandContext): NativeReply[] {
+  const id = text(payload, 'recipe_id');
+  const all = id === 'undefined';
+  const one = all ? undefined : findRecipe(db, id);
+  const doomed = all ? findRecipes(db, { own: true }) : one && isTrue(one.Is_User_Created) ? [one] : [];
+  for (const r of doomed) {
+    db.run('DELETE FROM recipes WHERE Recipe_ID = ?', [r.Recipe_ID]);
+    db.run('DELETE FROM reminders WHERE recipe_id = ?', [r.Recipe_ID]);
+  }
+  for (const r of doomed) removePicture(`${r.Recipe_ID}.jpeg`);
+  if (!all && doomed.length === 0) log(`DELETE_RECIPE: ${JSON.stringify(id)} is no own recipe; nothing deleted`);
+  return data(commandType, all || doomed.length ? 'ok' : 'Fail');
+}
+
+export const OWN_RECIPE_HANDLERS: Handlers = {
+  GET_MANUAL_RECIPE_LIST: ({ db, commandType }) => data(commandType, findRecipes(db, { own: true })),
+  DELETE_RECIPE: deleteRecipe,
+  ADD_RECIPE: addRecipe,
+  UPDATE_RECIPE: updateRecipe,
+  CHECK_RECIPE_NAME: checkRecipeName,
+  GET_MAX_RECIPE_ID: getMaxRecipeId,
+  PICK_IMAGE: pickImage,
+  DELETE_IMAGE: deleteImage,
+};

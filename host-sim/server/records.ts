@@ -1,8 +1,9 @@
 // The host's records as they are stored and as the replies carry them:
 // recipes, models and categories. Every value of a record is a text.
 import type { Db, Param, Row } from './db.ts';
+import type { TextRecord } from './types.ts';
 
-export type TextRecord = Record<string, string>;
+export type { TextRecord };
 
 /** The fields of a recipe record that have columns of their own, in reply order. */
 export const RECIPE_FIELDS = [

@@ -1,10 +1,11 @@
 // The simulated host's text search: suggestions, results with alternatives,
-// allergen exclusion and the three recommendation lists. The text is data
-// only: it reaches SQL as a bound LIKE pattern whose wildcards are escaped.
-import type { CommandContext, NativeReply } from './commands.ts';
-import { field } from './commands.ts';
+// allergen exclusion, the three recommendation lists and the search
+// history. The text is data only: it reaches SQL as a bound LIKE pattern
+// whose wildcards are escaped.
 import type { Db, Param } from './db.ts';
-import { isTrue, recipeFromRow, type TextRecord } from './records.ts';
+import { data, field, modelOf } from './payload.ts';
+import { isTrue, recipeFromRow } from './records.ts';
+import type { CommandContext, Handlers, NativeReply, TextRecord } from './types.ts';
 
 const LIST_CAP = 6;
 const SUGGESTION_CAP = 8;
@@ -66,8 +67,6 @@ function alternatives(db: Db, model: string, text: string, allergens: string[]):
   return offered.slice(0, LIST_CAP);
 }
 
-const modelOf = (p: unknown) => field(p, 'model_id') ?? '';
-
 export function searchRecipe({ db, commandType, payload }: CommandContext): NativeReply[] {
   const text = (field(payload, 'search_text') ?? '').trim();
   const model = modelOf(payload);
@@ -113,9 +112,24 @@ export function recognize(ctx: CommandContext): NativeReply[] {
   return [];
 }
 
-export const SEARCH_HANDLERS = {
+export const SEARCH_HANDLERS: Handlers = {
   SEARCH_RECIPE: searchRecipe,
   GET_SUGGESTION_LIST: suggestionList,
   GET_RECOMMENDED_RECIPES: recommendedRecipes,
   RECOGNIZE: recognize,
-} as const;
+
+  GET_SEARCH_HISTORY: ({ db, commandType }) => data(commandType,
+    db.all<{ searchText: string }>('SELECT search_text AS searchText FROM search_history ORDER BY id DESC')),
+
+  // A text searched again moves to the top of the history.
+  PUT_SEARCH_HISTORY: ({ db, commandType, payload, now }) => {
+    const text = field(payload, 'search_text') ?? '';
+    if (text.trim()) {
+      db.run('DELETE FROM search_history WHERE search_text = ?', [text]);
+      db.run('INSERT INTO search_history (search_text, at) VALUES (?, ?)', [text, now]);
+    }
+    return data(commandType, 'ok');
+  },
+
+  DELETE_HISTORY: ({ db }) => { db.run('DELETE FROM search_history'); return []; },
+};

@@ -3,7 +3,9 @@
 // data (host-sim/data/videos.json); nothing here reaches another site.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { data } from './payload.ts';
 import { HOST_PREFIX } from './settings.ts';
+import type { Handlers } from './types.ts';
 
 /** Where the app's player frame loads a video when it runs on the simulated host. */
 export const PLAYER_PREFIX = `${HOST_PREFIX}/player/`;
@@ -45,6 +47,10 @@ export function playlistItems(list: DemoVideo[] = videos()) {
     },
   }));
 }
+
+export const VIDEO_HANDLERS: Handlers = {
+  GET_VIDEO: ({ commandType }) => data(commandType, { items: playlistItems() }),
+};
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 /** A title as plain text: its markup dropped, its entities left for the page to read. */

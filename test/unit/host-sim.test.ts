@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { SqlJsStatic } from 'sql.js';
-import { runCommand, type NativeReply } from '../../host-sim/server/commands';
+import { HANDLERS, mergeHandlers, runCommand, type NativeReply } from '../../host-sim/server/commands';
 import { loadSql, openDb, type Db } from '../../host-sim/server/db';
 import { injectBridgeTag, BRIDGE_TAG } from '../../host-sim/server/html';
 import { isPictureName } from '../../host-sim/server/pictures';
@@ -51,6 +51,36 @@ const recipes = (commandType: string, payload: unknown) => dataOf(commandType, p
 const ids = (list: Rec[]) => list.map((r) => r.Recipe_ID);
 const detail = (id: string) =>
   (send('GET_RECIPE_DETAIL', { recipe_id: id })[0].response as { GET_RECIPE_DETAIL: Rec }).GET_RECIPE_DETAIL;
+
+describe('the handler table', () => {
+  const none = () => [];
+  const other = () => [];
+
+  test('features with distinct commands merge into one table', () => {
+    const merged = mergeHandlers({ GET_MODEL: none }, {}, { SPEAK: other, STOP: none });
+    expect(merged).toEqual({ GET_MODEL: none, SPEAK: other, STOP: none });
+  });
+
+  test('a command two features handle stops the host at start', () => {
+    expect(() => mergeHandlers({ GET_MODEL: none, SPEAK: none }, { SPEAK: other }))
+      .toThrow('SPEAK is handled twice');
+  });
+
+  // A feature left out of the merge would answer nothing, and only the screens using it would notice.
+  test('every feature\'s commands are handled', () => {
+    expect(Object.keys(HANDLERS).sort()).toEqual([
+      'ADD_ING_IN_SHOPPING_LIST', 'ADD_RECIPE', 'CHECK_RECIPE_NAME', 'CLOSE_APP', 'DELETE_HISTORY',
+      'DELETE_IMAGE', 'DELETE_MEAL', 'DELETE_RECIPE', 'DELETE_SHOPPING_LIST', 'GET_ALL_RECIPE',
+      'GET_FAVORITE_LIST', 'GET_MANUAL_RECIPE_LIST', 'GET_MAX_RECIPE_ID', 'GET_MEAL_LIST', 'GET_MODEL',
+      'GET_MODEL_INFO', 'GET_RECIPE_CATEGORY', 'GET_RECIPE_DETAIL', 'GET_RECIPE_LIST', 'GET_RECIPE_LIST_FOR_PLANNER',
+      'GET_RECOMMENDED_RECIPES', 'GET_SEARCH_HISTORY', 'GET_SHOPPING_LIST', 'GET_SUGGESTION_LIST', 'GET_VIDEO',
+      'INSERT_MEAL', 'MARK_FAVORITE', 'OPEN_URL', 'PAUSE', 'PICK_IMAGE',
+      'PUT_RECENT_RECIPE', 'PUT_SEARCH_HISTORY', 'RECOGNIZE', 'REMOVE_FAVORITE', 'SEARCH_RECIPE',
+      'SET_REMINDER', 'SHARE', 'SPEAK', 'STOP', 'UPDATE_MEAL',
+      'UPDATE_RECIPE', 'UPDATE_SHOPPING_LIST', 'WHAT_DO_YOU_HAVE',
+    ]);
+  });
+});
 
 describe('seed data', () => {
   test('models: at least four, "Other Models" among them, each with pictures, type and six or more buttons', () => {
