@@ -34,7 +34,7 @@ const OWN = 'http://own.page.invalid';
 
 /**
  * The policy source that admits `address`: "'self'" for an address on the
- * page's own origin, the scheme for one without a host ("file:"), else its
+ * page's own origin, the scheme for one without an origin ("file:"), else its
  * origin, with the folder's path when `withPath`.
  */
 export function sourceOf(address: string, withPath: boolean): string {
@@ -45,7 +45,8 @@ export function sourceOf(address: string, withPath: boolean): string {
     return "'self'";
   }
   if (url.origin === OWN) return "'self'";
-  if (url.host === '') return url.protocol;
+  // file: and schemes without an origin of their own (content:) go by scheme.
+  if (url.host === '' || url.origin === 'null') return url.protocol;
   if (!withPath) return url.origin;
   // A policy's own separators may not stand in a source.
   return url.origin + url.pathname.replace(/;/g, '%3B').replace(/,/g, '%2C');
