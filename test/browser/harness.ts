@@ -83,9 +83,10 @@ export async function newSession(browser: Browser, opts: { recipeOfDay?: 'close'
  * Content-Security-Policy; the running test fails at its end when any was
  * reported (one that expects some empties the returned list). One kind is
  * no fault and is left out: the sanitiser parses host markup in a detached
- * document, and Chromium reports the inline handlers and styles it meets
- * there against the page itself (the event's target is then the page's
- * document, never an element of it), though nothing of that copy can run.
+ * document, and Chromium reports the inline handlers, styles and base
+ * addresses it meets there against the page itself (the event's target is
+ * then the page's document, never an element of it), though nothing of that
+ * copy can run.
  */
 async function failOnPolicyViolations(context: BrowserContext): Promise<string[]> {
   const violations: string[] = [];
@@ -94,7 +95,8 @@ async function failOnPolicyViolations(context: BrowserContext): Promise<string[]
   });
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => {
-      const detached = e.target === document && e.blockedURI === 'inline' && /-(attr|elem)$/.test(e.effectiveDirective);
+      const detached = e.target === document
+        && ((e.blockedURI === 'inline' && /-(attr|elem)$/.test(e.effectiveDirective)) || e.effectiveDirective === 'base-uri');
       if (detached) return;
       const where = e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}` : '';
       const on = e.target instanceof Element ? ` on ${e.target.outerHTML.slice(0, 160)}` : '';
