@@ -62,7 +62,7 @@ export function pagePolicy(settings: PageSettings): string {
     "base-uri 'none'",
     "form-action 'none'",
     `frame-src ${sourceOf(settings.embed, false)}`,
-    `img-src 'self' data: ${sourceOf(settings.pictureFolder, true)}`,
+    `img-src ${[...new Set(["'self'", 'data:', sourceOf(settings.pictureFolder, true)])].join(' ')}`,
   ].join('; ');
 }
 

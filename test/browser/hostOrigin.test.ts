@@ -5,7 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, newSession } from './harness';
+import { launchBrowser, newSession, openDemoPage } from './harness';
 
 let browser: Browser;
 let other: Server;
@@ -101,5 +101,33 @@ describe('the simulated host and another page', () => {
     expect(own.status).toBe(200);
     expect(own.body.commands.length).toBeGreaterThan(0);
     await context.close();
+  });
+
+  test('the demo page\'s "Reset host data" resets the session and reloads the app; a refusal is logged, nothing reloaded', async () => {
+    const app = await newSession(browser);
+    const { page, base } = app;
+    const frame = await openDemoPage(app, 'KG25G');
+    await expect.poll(() => frame.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
+    const marked = await page.request.post(`${base}/__host/command`, {
+      headers: { 'content-type': 'application/json' },
+      data: { commandType: 'MARK_FAVORITE', payload: { Recipe_Id: '101', favorite_value: 'TRUE' } },
+    });
+    expect(marked.status()).toBe(200);
+    expect((await app.hostState() as { favourites: string[] }).favourites).toContain('101');
+
+    const loads = () => page.evaluate(() => (document.getElementById('phone') as HTMLIFrameElement).contentWindow!.performance.timeOrigin);
+    const before = await loads();
+    await page.locator('#reset').click();
+    await expect.poll(loads).not.toBe(before);
+    expect((await app.hostState() as { favourites: string[] }).favourites).not.toContain('101');
+    expect(await page.locator('#log .fault').count()).toBe(0);
+
+    // A host that refuses: the reason shows in the log and the app stays as it is.
+    await page.route('**/__host/reset', (route) => route.fulfill({ status: 415, contentType: 'application/json', body: '{"error":"send application/json"}' }));
+    const now = await loads();
+    await page.locator('#reset').click();
+    await expect.poll(() => page.locator('#log .fault').innerText()).toContain('Reset host data failed: the host answered 415: send application/json');
+    expect(await loads()).toBe(now);
+    await app.context.close();
   });
 });

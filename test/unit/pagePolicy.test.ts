@@ -45,7 +45,7 @@ describe('the page policy', () => {
 
   test.each([
     ['https://pics.example/u/a;b,c/', "'self' data: https://pics.example/u/a%3Bb%2Cc/"],
-    ['/__host/pictures/', "'self' data: 'self'"],
+    ['/__host/pictures/', "'self' data:"],
     ['file:///sdcard/Pictures/', "'self' data: file:"],
     ['content://pictures/x/', "'self' data: content:"],
     ['https://pics.example/no-folder', "'self' data: file:"],
@@ -56,7 +56,7 @@ describe('the page policy', () => {
   test('the simulated host\'s page admits its own player and pictures, and nothing else', () => {
     const page = directives(hostPage(INDEX));
     expect(page['frame-src']).toBe("'self'");
-    expect(page['img-src']).toBe("'self' data: 'self'");
+    expect(page['img-src']).toBe("'self' data:");
     expect(page['script-src']).toBe("'self'");
   });
 
