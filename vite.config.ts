@@ -2,8 +2,6 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { hostSim } from './host-sim/server/plugin.ts';
 import { followSettings } from './src/core/pagePolicy.ts';
-import { USER_PICTURE_FOLDER } from './src/core/paths.ts';
-import { VIDEO_EMBED_ADDRESS } from './src/recipes/videos.ts';
 
 // The app is one page with an empty address: built with relative asset paths
 // so the native host can load it from its package folder.
@@ -12,14 +10,8 @@ export default defineConfig({
   plugins: [
     vue(),
     hostSim(),
-    // The page's security policy follows its address settings, in the build and on the servers.
-    {
-      name: 'page-policy',
-      transformIndexHtml: {
-        order: 'post',
-        handler: (html) => followSettings(html, { embed: VIDEO_EMBED_ADDRESS, pictureFolder: USER_PICTURE_FOLDER }),
-      },
-    },
+    // The page's security policy follows the address settings it names, in the build and on the servers.
+    { name: 'page-policy', transformIndexHtml: { order: 'post', handler: (html) => followSettings(html) } },
   ],
   // Every component is written with <script setup>: the Options API and the
   // production devtools hooks are left out of the bundle.

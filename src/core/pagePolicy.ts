@@ -4,7 +4,8 @@
 // the simulated host both pass the page through `followSettings`, so
 // changing a setting can never leave the policy behind it.
 
-import { EMBED_SETTING } from './links';
+// With its extension: the build configuration loads this file too.
+import { EMBED_SETTING } from './links.ts';
 
 /** The policy element of the entry page. */
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)("\s*\/?>)/i;
@@ -68,16 +69,21 @@ export function pagePolicy(settings: PageSettings): string {
 
 export const hasPolicy = (html: string): boolean => POLICY.test(html);
 
-/** The page with its policy element set for the settings it names (`defaults` for those it does not). */
-export function followSettings(html: string, defaults: PageSettings): string {
+/**
+ * The page with its policy element set for the settings it names. A setting
+ * the page lacks, or one the app would not take (an embed address of another
+ * scheme than http(s), a folder not ending in "/"), counts as the app's
+ * default from `defaults`; without one the page is refused, so a build can
+ * never guess.
+ */
+export function followSettings(html: string, defaults: Partial<PageSettings> = {}): string {
   if (!POLICY.test(html)) throw new Error('the page has no Content-Security-Policy element');
-  // The values the app itself takes: an embed address of another scheme
-  // than http(s), or a folder not ending in "/", leaves the default.
-  const embed = settingOf(html, EMBED);
+  const named = settingOf(html, EMBED);
   const folder = settingOf(html, PICTURES);
-  const policy = pagePolicy({
-    embed: embed && (!HAS_SCHEME.test(embed) || /^\s*https?:/i.test(embed)) ? embed : defaults.embed,
-    pictureFolder: folder && folder.endsWith('/') ? folder : defaults.pictureFolder,
-  });
+  const embed = named && (!HAS_SCHEME.test(named) || /^\s*https?:/i.test(named)) ? named : defaults.embed;
+  const pictureFolder = folder && folder.endsWith('/') ? folder : defaults.pictureFolder;
+  if (embed === undefined) throw new Error(`the page names no usable ${EMBED_SETTING}`);
+  if (pictureFolder === undefined) throw new Error('the page names no usable user-picture-folder');
+  const policy = pagePolicy({ embed, pictureFolder });
   return html.replace(POLICY, (_, open: string, _old: string, close: string) => open + policy.replace(/"/g, '&quot;') + close);
 }

@@ -20,8 +20,10 @@ const withSetting = (html: string, name: string, value: string) => html.replace(
   /<meta charset="utf-8" \/>/, `<meta charset="utf-8" />\n    <meta name="${name}" content="${value}" />`);
 
 describe('the page policy', () => {
-  test('index.html holds the policy its own settings give, with the fixed rules', () => {
-    expect(followSettings(INDEX, DEFAULTS)).toBe(INDEX);
+  test('index.html names the app\'s own settings and holds the policy they give, with the fixed rules', () => {
+    expect(INDEX).toContain(`<meta name="video-embed-address" content="${VIDEO_EMBED_ADDRESS}" />`);
+    expect(INDEX).toContain(`<meta name="user-picture-folder" content="${USER_PICTURE_FOLDER}" />`);
+    expect(followSettings(INDEX)).toBe(INDEX);
     expect(directives(INDEX)).toEqual({
       'default-src': "'self'", 'script-src': "'self'", 'style-src': "'self'", 'object-src': "'none'",
       'base-uri': "'none'", 'form-action': "'none'",
@@ -50,7 +52,8 @@ describe('the page policy', () => {
     ['content://pictures/x/', "'self' data: content:"],
     ['https://pics.example/no-folder', "'self' data: file:"],
   ])('pictures follow the folder setting %s: %s', (folder, img) => {
-    expect(directives(followSettings(withSetting(INDEX, 'user-picture-folder', folder), DEFAULTS))['img-src']).toBe(img);
+    expect(directives(followSettings(withSetting(INDEX.replace(/<meta name="user-picture-folder"[^>]*>/, ''),
+      'user-picture-folder', folder), DEFAULTS))['img-src']).toBe(img);
   });
 
   test('the simulated host\'s page admits its own player and pictures, and nothing else', () => {
@@ -60,8 +63,12 @@ describe('the page policy', () => {
     expect(page['script-src']).toBe("'self'");
   });
 
-  test('a page without a policy element is refused, so a build cannot lose it', () => {
+  test('a page without a policy element, or without a setting and its default, is refused, so a build cannot guess', () => {
     expect(() => followSettings('<html><head></head></html>', DEFAULTS)).toThrow(/no Content-Security-Policy/);
+    const bare = INDEX.replace(/<meta name="(video-embed-address|user-picture-folder)"[^>]*>/g, '');
+    expect(() => followSettings(bare)).toThrow(/no usable video-embed-address/);
+    expect(() => followSettings(bare, { embed: VIDEO_EMBED_ADDRESS })).toThrow(/no usable user-picture-folder/);
+    expect(followSettings(bare, DEFAULTS)).toBe(bare);
   });
 
   test('a source never carries the policy\'s separators', () => {
