@@ -1,12 +1,18 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { hostSim } from './host-sim/server/plugin.ts';
+import { followSettings } from './src/core/pagePolicy.ts';
 
 // The app is one page with an empty address: built with relative asset paths
 // so the native host can load it from its package folder.
 export default defineConfig({
   base: './',
-  plugins: [vue(), hostSim()],
+  plugins: [
+    vue(),
+    hostSim(),
+    // The page's security policy follows the address settings it names, in the build and on the servers.
+    { name: 'page-policy', transformIndexHtml: { order: 'post', handler: (html) => followSettings(html) } },
+  ],
   // Every component is written with <script setup>: the Options API and the
   // production devtools hooks are left out of the bundle.
   define: {
@@ -19,6 +25,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
   },
-  server: { port: 5173, strictPort: false },
-  preview: { port: 4173, strictPort: false },
+  // No CORS: only the app's own pages talk to the simulated host.
+  server: { port: 5173, strictPort: false, cors: false },
+  preview: { port: 4173, strictPort: false, cors: false },
 });

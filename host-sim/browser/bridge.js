@@ -107,9 +107,10 @@
       note = document.createElement('div');
       note.id = 'hostsim-open-url';
       note.setAttribute('role', 'status');
-      note.setAttribute('style', 'position:fixed;left:8px;right:8px;top:8px;z-index:2147483646;padding:8px 10px;'
+      // Through the style object: the page's policy refuses style attributes.
+      note.style.cssText = 'position:fixed;left:8px;right:8px;top:8px;z-index:2147483646;padding:8px 10px;'
         + 'border-radius:8px;border:1px solid #c98a1b;background:#fff6d5;color:#2a211b;font:12px/1.4 sans-serif;word-break:break-all;'
-        + 'pointer-events:none;box-shadow:0 2px 10px rgba(0,0,0,.35)');
+        + 'pointer-events:none;box-shadow:0 2px 10px rgba(0,0,0,.35)';
       document.body.appendChild(note);
     }
     note.textContent = 'The host opens ' + url;
@@ -139,8 +140,8 @@
     const cover = document.createElement('div');
     cover.id = 'hostsim-closed';
     cover.textContent = 'The app was closed.';
-    cover.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;'
-      + 'justify-content:center;background:#1b1b1b;color:#fff;font:16px sans-serif');
+    cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;'
+      + 'justify-content:center;background:#1b1b1b;color:#fff;font:16px sans-serif';
     document.body.appendChild(cover);
   }
 

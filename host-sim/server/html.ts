@@ -3,6 +3,7 @@
 // at the simulated host's demo player and its picture-folder setting at the
 // host's picture route (a browser cannot read the device folder). Only pages
 // served by the simulated host get these; the built app never holds them.
+import { followSettings, hasPolicy } from '../../src/core/pagePolicy.ts';
 import { HOST_PREFIX, PICTURES_PREFIX } from './settings.ts';
 import { PLAYER_PREFIX } from './videos.ts';
 
@@ -48,7 +49,8 @@ export function pointPicturesAtHost(html: string): string {
   return setMeta(html, PICTURES_META, HOST_PICTURES_META);
 }
 
-/** What the simulated host hands out for the app's page. */
+/** What the simulated host hands out for the app's page; its security policy follows the host's settings. */
 export function hostPage(html: string): string {
-  return injectBridgeTag(pointPicturesAtHost(pointPlayerAtHost(html)));
+  const page = injectBridgeTag(pointPicturesAtHost(pointPlayerAtHost(html)));
+  return hasPolicy(page) ? followSettings(page, { embed: PLAYER_PREFIX, pictureFolder: PICTURES_PREFIX }) : page;
 }

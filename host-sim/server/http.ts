@@ -53,6 +53,24 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
+/**
+ * Commands, resets and state reads come from the app's own pages only. A
+ * browser names the page that asks: `Sec-Fetch-Site` (a page on another port
+ * of this machine is "same-site", not "same-origin") and `Origin`. A client
+ * that is no browser sends neither, and no page can make it send a request.
+ */
+function requireOwnOrigin(req: IncomingMessage, reading: boolean): void {
+  const site = req.headers['sec-fetch-site'];
+  // "none" is the person's own address bar, which only a read can come from.
+  if (site !== undefined && site !== 'same-origin' && !(reading && site === 'none')) {
+    throw new HttpError(403, 'only the app\'s own pages may use the host');
+  }
+  const origin = req.headers.origin;
+  if (origin === undefined) return;
+  const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
+  if (origin !== `${scheme}://${req.headers.host ?? ''}`) throw new HttpError(403, 'only the app\'s own pages may use the host');
+}
+
 /** JSON only: a page of another site cannot send that without the browser asking first. */
 function requireJson(req: IncomingMessage): void {
   const type = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
@@ -108,6 +126,7 @@ export function hostMiddleware(options: HostMiddlewareOptions): Middleware {
 
     if (path === `${HOST_PREFIX}/command`) {
       if (method !== 'POST') throw new HttpError(405, 'POST a command');
+      requireOwnOrigin(req, false);
       requireJson(req);
       const { commandType, payload } = parseCommand(await readBody(req));
       const s = await session();
@@ -126,6 +145,7 @@ export function hostMiddleware(options: HostMiddlewareOptions): Middleware {
     }
     if (path === `${HOST_PREFIX}/reset`) {
       if (method !== 'POST') throw new HttpError(405, 'POST to reset');
+      requireOwnOrigin(req, false);
       requireJson(req);
       await readBody(req);
       const s = await store.reset(sessionIdFromCookie(req.headers.cookie));
@@ -134,6 +154,7 @@ export function hostMiddleware(options: HostMiddlewareOptions): Middleware {
     }
     if (!reading) throw new HttpError(405, `${method} is not served here`);
     if (path === `${HOST_PREFIX}/state`) {
+      requireOwnOrigin(req, true);
       const s = await session();
       sendJson(req, res, 200, dumpState(s.db, s.id, s.commands, now()));
       return;

@@ -3,7 +3,7 @@
 // tests), and the bridge tag in the page those servers hand out. A build
 // (`vite build`) is left untouched.
 import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, isAbsolute } from 'node:path';
 import type { Plugin } from 'vite';
 import { hostPage } from './html.ts';
 import { hostMiddleware, type Middleware } from './http.ts';
@@ -34,18 +34,49 @@ function previewIndex(distDir: string): Middleware {
   };
 }
 
+/** True when `file` is `dir` or lies inside it. */
+function inside(dir: string, file: string): boolean {
+  const rel = relative(dir, file);
+  return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
+}
+
+/**
+ * Keeps the data folder (databases, pictures) out of what the servers hand
+ * out, under the root and under Vite's /@fs/ addresses alike: its pictures
+ * reach the app through the host's own picture route only.
+ */
+function keepOut(roots: () => string[], dataDir: () => string): Middleware {
+  return (req, res, next) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      next();
+      return;
+    }
+    const dir = dataDir();
+    const files = roots().map((r) => resolve(r, `.${path}`));
+    if (path.startsWith('/@fs/')) files.push(resolve(path.slice('/@fs'.length)));
+    if (!files.some((f) => inside(dir, f))) {
+      next();
+      return;
+    }
+    res.statusCode = 404;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.end('not served');
+  };
+}
+
 export function hostSim(options: HostSimOptions = {}): Plugin {
   let root = process.cwd();
   let distDir = resolve(root, 'dist');
   let info = (line: string) => console.log(line);
   let store: SessionStore | undefined;
 
+  const dataDir = () => resolve(root, options.dataDir ?? process.env[DATA_DIR_ENV] ?? join(root, '.host-data'));
   const middleware = () => {
     const log = (line: string) => info(`[host-sim] ${line}`);
-    store ??= createSessionStore({
-      dataDir: options.dataDir ?? process.env[DATA_DIR_ENV] ?? join(root, '.host-data'),
-      log,
-    });
+    store ??= createSessionStore({ dataDir: dataDir(), log });
     return hostMiddleware({ store, log });
   };
 
@@ -57,9 +88,11 @@ export function hostSim(options: HostSimOptions = {}): Plugin {
       info = (line) => config.logger.info(line, { timestamp: true });
     },
     configureServer(server) {
+      server.middlewares.use(keepOut(() => [root], dataDir));
       server.middlewares.use(middleware());
     },
     configurePreviewServer(server) {
+      server.middlewares.use(keepOut(() => [root, distDir], dataDir));
       server.middlewares.use(middleware());
       server.middlewares.use(previewIndex(distDir));
     },

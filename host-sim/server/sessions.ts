@@ -8,7 +8,7 @@ import { loadSql, openDb, type Db } from './db.ts';
 import { pictureFolder, type PictureFolder } from './pictures.ts';
 import { loadSeed, matchesSeed, seedDb, DEFAULT_SEED_DIR } from './seed.ts';
 import { DEFAULT_SESSION, MAX_COMMAND_LOG, MAX_MEMORY_SESSIONS, SESSION_COOKIE } from './settings.ts';
-import type { LoggedCommand } from './state.ts';
+import { loggedValue, type LoggedCommand } from './state.ts';
 
 const SESSION_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -47,7 +47,7 @@ export interface SessionStore {
   reset(id: string): Promise<Session>;
   /** Writes a persistent session's database to disk; nothing for the others. */
   save(session: Session): void;
-  /** Records a command in the session's log (bounded). */
+  /** Records a command in the session's log (bounded in entries, and each payload in depth and size). */
   record(session: Session, entry: LoggedCommand): void;
 }
 
@@ -67,17 +67,37 @@ export function createSessionStore(options: SessionStoreOptions): SessionStore {
     return db;
   }
 
-  async function openDefault(): Promise<Db> {
-    if (existsSync(dbFile)) {
-      try {
-        const db = openDb(await loadSql(), readFileSync(dbFile));
-        if (matchesSeed(db, loadSeed(seedDir))) return db;
-        db.close();
-        log(`${dbFile} was made from other seed data or tables; seeding it anew`);
-      } catch (e) {
-        log(`${dbFile} could not be read (${(e as Error).message}); seeding it anew`);
-      }
+  /**
+   * An unreadable database is kept for a person to look at, never written
+   * over: it moves aside and the host starts from the seed data. When it
+   * cannot even be moved, the host stops with the reason.
+   */
+  function moveAside(reason: string): void {
+    const aside = `${dbFile}.unreadable-${new Date().toISOString().replace(/[:.]/g, '-')}`;
+    try {
+      renameSync(dbFile, aside);
+    } catch (e) {
+      throw new Error(`${dbFile} could not be read (${reason}) nor moved aside (${(e as Error).message}); `
+        + 'move or delete it, then try again');
     }
+    log(`${dbFile} could not be read (${reason}); it was moved to ${aside} and the host starts from the seed data`);
+  }
+
+  async function openDefault(): Promise<Db> {
+    if (!existsSync(dbFile)) return freshDb();
+    const SQL = await loadSql();
+    let db: Db;
+    try {
+      db = openDb(SQL, readFileSync(dbFile));
+      // sql.js opens any bytes; the first read tells a database from something else.
+      db.get('SELECT count(*) AS n FROM sqlite_master');
+    } catch (e) {
+      moveAside((e as Error).message);
+      return freshDb();
+    }
+    if (matchesSeed(db, loadSeed(seedDir))) return db;
+    db.close();
+    log(`${dbFile} was made from other seed data or tables; seeding it anew`);
     return freshDb();
   }
 
@@ -138,7 +158,7 @@ export function createSessionStore(options: SessionStoreOptions): SessionStore {
     },
     save,
     record(session, entry) {
-      session.commands.push(entry);
+      session.commands.push({ ...entry, payload: loggedValue(entry.payload) });
       if (session.commands.length > MAX_COMMAND_LOG) session.commands.splice(0, session.commands.length - MAX_COMMAND_LOG);
     },
   };

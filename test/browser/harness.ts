@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { APPSCREENS } from '../../src/navigation/screens';
 import { launchChromium } from '../../scripts/chromium.mjs';
-import { expect, inject } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 
 export const VIEWPORT = { width: 360, height: 740 };
 
@@ -24,6 +24,8 @@ export interface AppSession {
   commands(): Promise<{ commandType: string; text: string; at: number }[]>;
   hostState(): Promise<Record<string, unknown>>;
   screenshot(name: string): Promise<string>;
+  /** Content-Security-Policy violations reported so far; the test fails at its end unless this is empty. */
+  policyViolations: string[];
 }
 
 /**
@@ -35,12 +37,13 @@ export async function newSession(browser: Browser, opts: { recipeOfDay?: 'close'
   const base = inject('baseURL');
   const session = randomUUID().replace(/-/g, '').slice(0, 24);
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const policyViolations = await failOnPolicyViolations(context);
   await context.addCookies([{ name: 'hostsim', value: session, url: base }]);
   if (opts.recipeOfDay !== 'keep') await context.addInitScript(closeRecipeOfDayOnSight);
   const page = await context.newPage();
   page.on('pageerror', (e) => { console.error('page error:', e.message); });
   const s: AppSession = {
-    context, page, base, session,
+    context, page, base, session, policyViolations,
     async open(opts = {}) {
       if (opts.storage) {
         const entries = opts.storage;
@@ -73,6 +76,38 @@ export async function newSession(browser: Browser, opts: { recipeOfDay?: 'close'
     },
   };
   return s;
+}
+
+/**
+ * Every page and frame of the context reports a violation of the app's
+ * Content-Security-Policy; the running test fails at its end when any was
+ * reported (one that expects some empties the returned list). One kind is
+ * no fault and is left out: the sanitiser parses host markup in a detached
+ * document, and Chromium reports the inline handlers, styles and base
+ * addresses it meets there against the page itself (the event's target is
+ * then the page's document, never an element of it), though nothing of that
+ * copy can run.
+ */
+async function failOnPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const violations: string[] = [];
+  await context.exposeBinding('__reportPolicyViolation', ({ frame }, text: string) => {
+    violations.push(`${text} (page ${frame.url()})`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const detached = e.target === document
+        && ((e.blockedURI === 'inline' && /-(attr|elem)$/.test(e.effectiveDirective)) || e.effectiveDirective === 'base-uri');
+      if (detached) return;
+      const where = e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}:${e.columnNumber}` : '';
+      const on = e.target instanceof Element ? ` on ${e.target.outerHTML.slice(0, 160)}` : '';
+      (window as unknown as { __reportPolicyViolation(t: string): void })
+        .__reportPolicyViolation(`${e.effectiveDirective} refused ${e.blockedURI}${where}${on} ${e.sample}`.trim());
+    }, true);
+  });
+  onTestFinished(() => {
+    if (violations.length) throw new Error(`Content-Security-Policy violations:\n  ${violations.join('\n  ')}`);
+  });
+  return violations;
 }
 
 /** Runs in the page: taps the banner's close control as soon as the banner is drawn. */

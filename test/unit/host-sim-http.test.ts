@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { hostMiddleware } from '../../host-sim/server/http';
 import { createSessionStore } from '../../host-sim/server/sessions';
+import { LOG_BUDGET, LOG_DEPTH } from '../../host-sim/server/state';
 
 let dir: string;
 let server: Server;
@@ -14,7 +15,7 @@ let base: string;
 let logs: string[];
 
 async function start(): Promise<void> {
-  const store = createSessionStore({ dataDir: join(dir, 'data') });
+  const store = createSessionStore({ dataDir: join(dir, 'data'), log: (l) => logs.push(l) });
   const middleware = hostMiddleware({ store, browserDir: join(dir, 'browser'), log: (l) => logs.push(l) });
   server = createServer((req, res) => middleware(req, res, () => {
     res.statusCode = 418;
@@ -160,5 +161,92 @@ describe('files', () => {
     expect((await fetch(`${base}/index.html`)).status).toBe(418);
     expect((await fetch(`${base}/__hostile`)).status).toBe(418);
     expect((await fetch(`${base}/__host/nothing`)).status).toBe(404);
+  });
+});
+
+describe('only the app\'s own pages use the host', () => {
+  const own = () => new URL(base).origin;
+  const other = 'http://127.0.0.1:9';
+  const ask = (path: string, headers: Record<string, string>, post: boolean) => fetch(`${base}${path}`, post
+    ? { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: '{"commandType":"MARK_FAVORITE","payload":{"Recipe_Id":"101","favorite_value":"TRUE"}}' }
+    : { headers });
+
+  test.each([
+    // Sec-Fetch-Site, Origin (own: this server), command / reset, state
+    [undefined, undefined, 200, 200],
+    ['same-origin', 'own', 200, 200],
+    ['same-origin', undefined, 200, 200],
+    ['none', undefined, 403, 200],
+    ['same-site', undefined, 403, 403],
+    ['cross-site', undefined, 403, 403],
+    ['same-site', other, 403, 403],
+    [undefined, other, 403, 403],
+    ['same-origin', other, 403, 403],
+    [undefined, 'null', 403, 403],
+    [undefined, 'http://localhost:5173', 403, 403],
+  ])('Sec-Fetch-Site %s, Origin %s: command %i, state %i', async (site, origin, posted, read) => {
+    const headers: Record<string, string> = {};
+    if (site) headers['sec-fetch-site'] = site;
+    if (origin) headers.origin = origin === 'own' ? own() : origin;
+    expect((await ask('/__host/command', headers, true)).status).toBe(posted);
+    expect((await ask('/__host/reset', headers, true)).status).toBe(posted);
+    expect((await ask('/__host/state', headers, false)).status).toBe(read);
+  });
+
+  test('a refused command changes nothing', async () => {
+    expect((await ask('/__host/command', { 'sec-fetch-site': 'same-site' }, true)).status).toBe(403);
+    const s = await state();
+    expect(s.favourites).not.toContain('101');
+    expect(s.commands).toEqual([]);
+  });
+});
+
+describe('the command log stays writable', () => {
+  test('a payload nested 100,000 deep is logged cut at a fixed depth; the state keeps answering', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const res = await fetch(`${base}/__host/command`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: `{"commandType":"GET_MODEL","payload":${deep}}`,
+    });
+    expect(res.status).toBeLessThan(600);
+    const read = await fetch(`${base}/__host/state`);
+    expect(read.status).toBe(200);
+    const { commands } = (await read.json()) as { commands: { commandType: string; payload: unknown }[] };
+    let depth = 0;
+    for (let v = commands[0].payload; Array.isArray(v); v = v[0]) depth++;
+    expect(depth).toBeLessThanOrEqual(LOG_DEPTH);
+    expect(JSON.stringify(commands[0].payload)).toContain(`nested deeper than ${LOG_DEPTH}`);
+  });
+
+  test('a large payload is logged cut to a bounded size; a small one as it came, prototype keys as keys', async () => {
+    const big = { text: 'x'.repeat(500_000), list: Array.from({ length: 50_000 }, (_, i) => i) };
+    await command('PUT_SEARCH_HISTORY', big);
+    const small = JSON.parse('{"search_text":"Dal \\"Tadka\\"","__proto__":{"a":1},"constructor":"x"}');
+    await command('PUT_SEARCH_HISTORY', small);
+    const { commands } = (await state()) as unknown as { commands: { payload: unknown }[] };
+    expect(JSON.stringify(commands[0].payload).length).toBeLessThan(LOG_BUDGET * 2);
+    expect(JSON.stringify(commands[1].payload)).toBe(JSON.stringify(small));
+    expect(Object.getPrototypeOf(commands[1].payload)).toBe(Object.prototype);
+  });
+});
+
+describe('the default database', () => {
+  test('an unreadable file is moved aside with a message, never written over', async () => {
+    await stop();
+    const data = join(dir, 'data');
+    mkdirSync(data, { recursive: true });
+    const garbage = Buffer.from('not a database at all, but somebody\'s file '.repeat(200));
+    writeFileSync(join(data, 'default.sqlite'), garbage);
+    await start();
+    expect((await state()).favourites.length).toBeGreaterThan(0);
+    const aside = readdirSync(data).filter((f) => f.startsWith('default.sqlite.unreadable-'));
+    expect(aside).toHaveLength(1);
+    expect(readFileSync(join(data, aside[0]))).toEqual(garbage);
+    expect(logs.join('\n')).toMatch(/could not be read .* moved to .*default\.sqlite\.unreadable-/);
+    // The fresh database is a database again, and a restart keeps it.
+    await favourite('101');
+    await stop();
+    await start();
+    expect((await state()).favourites).toContain('101');
+    expect(readdirSync(data).filter((f) => f.startsWith('default.sqlite.unreadable-'))).toHaveLength(1);
   });
 });

@@ -1,0 +1,13 @@
+// The script-bearing corpus through the recipe detail and the videos, under the page's policy.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe } from 'vitest';
+import { corpusTests } from './fixtures/corpusDriver';
+import { launchBrowser } from './harness';
+
+let browser: Browser;
+beforeAll(async () => { browser = await launchBrowser(); });
+afterAll(async () => { await browser?.close(); });
+
+describe('script-bearing host texts', () => {
+  corpusTests(() => browser, ['the recipe detail', 'videos']);
+});
