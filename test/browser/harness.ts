@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-cor
 import { APPSCREENS } from '../../src/navigation/screens';
 import { launchChromium } from '../../scripts/chromium.mjs';
 import { expect, inject } from 'vitest';
+import type { HostFixture } from './fixtures/hostRecords';
 
 export const VIEWPORT = { width: 360, height: 740 };
 
@@ -73,6 +74,12 @@ export async function newSession(browser: Browser, opts: { recipeOfDay?: 'close'
     },
   };
   return s;
+}
+
+/** Loads extra host records (see fixtures/hostRecords.ts) into this test's host session only. */
+export async function loadHostFixture(app: AppSession, fixture: HostFixture): Promise<void> {
+  const res = await app.context.request.post(`${app.base}/__host/fixture`, { data: fixture });
+  expect(res.status(), await res.text()).toBe(200);
 }
 
 /** Runs in the page: taps the banner's close control as soon as the banner is drawn. */
