@@ -93,6 +93,8 @@ describe('seed data', () => {
       expect(r.Model, r.Recipe_ID).toBe(splitModels(r.Model).join(','));
       if (r.Mode === 'Auto-cook') expect(r.Cooking_Code?.split(',').every((c) => /^([A-Z] \d\d|noCode)$/.test(c)), r.Recipe_ID).toBe(true);
       expect(`${r.Ingredient}${r.Cooking_Steps}`, r.Recipe_ID).not.toContain('\n');
+      // The app splits an ingredient at its first "-": a name holds none.
+      for (const item of r.Ingredient.split('*').slice(1)) expect(item, r.Recipe_ID).toMatch(/^[^-]+ - \S/);
       expect(Number(r.Time_Taken), r.Recipe_ID).toBeGreaterThan(0);
       expect(existsSync(join('public', decodeURIComponent(recipePicturePath(r.Recipe_Name)))), r.Recipe_Name).toBe(true);
     }
