@@ -260,7 +260,7 @@ const RECIPE_ART = [
   [/idli|dhokla|momos|steamed/, 'steamed', 'steam'], [/salad|sprouts/, 'salad', 'green'],
   [/lemon rice/, 'rice', 'lemon'], [/rice|pulao|biryani|khichdi/, 'rice', 'rice'],
   [/egg|omelette/, 'eggs', 'breakfast'], [/poha|upma|porridge|sabudana|thepla/, 'eggs', 'breakfast'],
-  [/samosa|tikki|mushroom|corn|peanut/, 'snack', 'bake'],
+  [/samosa|tikki|mushroom|corn|peanut/, 'snack', 'bake'], [/sandwich|toast/, 'bread', 'bake'],
   [/palak|methi/, 'curry', 'green'], [/.*/, 'curry', 'curry'],
 ];
 
@@ -481,9 +481,8 @@ async function main() {
     add(`category_images/${base}.jpg`, dishPicture(c.category_Name, motif, palette), 400, 260);
   }
 
-  // Pictures for about two recipes in three, so the fallback shows on the rest.
-  const pictured = recipes.filter((r, i) => r.Is_User_Created?.toUpperCase() !== 'TRUE' && i % 3 !== 2);
-  for (const r of pictured) {
+  // Every built-in recipe has its picture; own recipes bring theirs.
+  for (const r of recipes.filter((x) => x.Is_User_Created?.toUpperCase() !== 'TRUE')) {
     const base = getImageName(r.Recipe_Name);
     if (!plainFileName(base)) continue;
     const name = r.Recipe_Name.toLowerCase();

@@ -6,9 +6,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runCommand } from './commands.ts';
+import { loadFixture, parseFixture, type Fixture } from './fixtures.ts';
 import { isPictureName, pictureType } from './pictures.ts';
 import { sessionIdFromCookie, type SessionStore } from './sessions.ts';
-import { HOST_PREFIX, MAX_BODY_BYTES, PICTURES_PREFIX } from './settings.ts';
+import { DEFAULT_SESSION, HOST_PREFIX, MAX_BODY_BYTES, PICTURES_PREFIX } from './settings.ts';
 import { dumpState } from './state.ts';
 import { PLAYER_PREFIX, playerPage } from './videos.ts';
 
@@ -119,6 +120,23 @@ export function hostMiddleware(options: HostMiddlewareOptions): Middleware {
     send(req, res, 200, type, text);
   }
 
+  /** Test sessions only: the visitor's own session is kept on disk and never gets test records. */
+  async function serveFixture(req: IncomingMessage, res: ServerResponse, method: string): Promise<void> {
+    if (method !== 'POST') throw new HttpError(405, 'POST a fixture');
+    requireJson(req);
+    const id = sessionIdFromCookie(req.headers.cookie);
+    if (id === DEFAULT_SESSION) throw new HttpError(403, 'fixtures load into a test session only');
+    const text = await readBody(req);
+    let fixture: Fixture;
+    try {
+      fixture = parseFixture(text);
+    } catch (e) {
+      throw new HttpError(400, (e as Error).message);
+    }
+    loadFixture((await store.get(id)).db, fixture);
+    sendJson(req, res, 200, { session: id, recipes: fixture.recipes.length, categories: fixture.categories.length });
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
     const reading = method === 'GET' || method === 'HEAD';
@@ -150,6 +168,10 @@ export function hostMiddleware(options: HostMiddlewareOptions): Middleware {
       await readBody(req);
       const s = await store.reset(sessionIdFromCookie(req.headers.cookie));
       sendJson(req, res, 200, { reset: s.id });
+      return;
+    }
+    if (path === `${HOST_PREFIX}/fixture`) {
+      await serveFixture(req, res, method);
       return;
     }
     if (!reading) throw new HttpError(405, `${method} is not served here`);

@@ -27,7 +27,8 @@ function readJson(dir: string, file: string): { text: string; value: unknown } {
   return { text, value: JSON.parse(text) };
 }
 
-function textRecords(value: unknown, file: string, key: string): TextRecord[] {
+/** Checks a list of records whose every value is a text and whose `key` is set. */
+export function textRecords(value: unknown, file: string, key: string): TextRecord[] {
   if (!Array.isArray(value)) throw new Error(`${file}: expected a list`);
   return value.map((entry, i) => {
     if (!entry || typeof entry !== 'object') throw new Error(`${file}[${i}]: expected an object`);
@@ -41,18 +42,23 @@ function textRecords(value: unknown, file: string, key: string): TextRecord[] {
   });
 }
 
+/** Checks a list of categories, each with the models that list it. */
+export function categoryRecords(value: unknown, file: string): SeedCategory[] {
+  if (!Array.isArray(value)) throw new Error(`${file}: expected a list`);
+  return (value as SeedCategory[]).map((c, i) => {
+    if (typeof c?.category_Name !== 'string' || !Array.isArray(c.models)) {
+      throw new Error(`${file}[${i}]: expected category_Name and models`);
+    }
+    return { category_Name: c.category_Name, models: c.models.map(String) };
+  });
+}
+
 /** Reads and checks the seed files. */
 export function loadSeed(dir: string = DEFAULT_SEED_DIR): Seed {
   const models = readJson(dir, 'models.json');
   const categories = readJson(dir, 'categories.json');
   const recipes = readJson(dir, 'recipes.json');
-  if (!Array.isArray(categories.value)) throw new Error('categories.json: expected a list');
-  const cats = (categories.value as SeedCategory[]).map((c, i) => {
-    if (typeof c?.category_Name !== 'string' || !Array.isArray(c.models)) {
-      throw new Error(`categories.json[${i}]: expected category_Name and models`);
-    }
-    return { category_Name: c.category_Name, models: c.models.map(String) };
-  });
+  const cats = categoryRecords(categories.value, 'categories.json');
   const hash = createHash('sha256').update(models.text).update(categories.text).update(recipes.text)
     .digest('hex').slice(0, 16);
   return {
@@ -63,6 +69,14 @@ export function loadSeed(dir: string = DEFAULT_SEED_DIR): Seed {
   };
 }
 
+/** Lists a category for its models; a model that lists it already keeps its place. */
+export function putCategory(db: Db, category: SeedCategory, position: number): void {
+  for (const model of category.models) {
+    db.run('INSERT OR IGNORE INTO model_categories (model_id, category_Name, position) VALUES (?, ?, ?)',
+      [model, category.category_Name, position]);
+  }
+}
+
 /** Creates the tables of an empty database and fills them with the seed. */
 export function seedDb(db: Db, seed: Seed): void {
   db.transaction(() => {
@@ -70,12 +84,7 @@ export function seedDb(db: Db, seed: Seed): void {
     db.run('INSERT INTO meta (key, value) VALUES (?, ?), (?, ?)',
       ['schema', SCHEMA_VERSION, 'seed', seed.hash]);
     seed.models.forEach((m, i) => putModel(db, m, i));
-    seed.categories.forEach((c, i) => {
-      for (const model of c.models) {
-        db.run('INSERT OR IGNORE INTO model_categories (model_id, category_Name, position) VALUES (?, ?, ?)',
-          [model, c.category_Name, i]);
-      }
-    });
+    seed.categories.forEach((c, i) => putCategory(db, c, i));
     seed.recipes.forEach((r, i) => putRecipe(db, r, i));
   });
 }

@@ -5,7 +5,8 @@
 // markup in it is shown without running anything.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostLog, launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostLog, launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -37,9 +38,10 @@ async function launched(page: Page): Promise<void> {
   await expect.poll(async () => (await hostLog(page)).includes('reply:LAUNCH_SCREEN'), { timeout: 5000 }).toBe(true);
 }
 
-/** The home screen of an owner who has chosen `model` before. */
-async function openHome(model = 'KC32C'): Promise<AppSession> {
+/** The home screen of an owner who has chosen `model` before; `fixture` holds extra host records. */
+async function openHome(model = 'KC32C', fixture?: HostFixture): Promise<AppSession> {
   const app = await newSession(browser);
+  if (fixture) await loadHostFixture(app, fixture);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: model } });
   await expect.poll(() => app.page.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
   return app;
@@ -228,7 +230,7 @@ describe('a new owner in Chromium', () => {
 
 describe('host texts shown as markup', () => {
   test('a script-bearing recipe name runs nothing; entities and bold show as formatting', async () => {
-    const app = await openHome();
+    const app = await openHome('KC32C', MARKUP_NAMES);
     const { page } = app;
     await openCategory(page, 'Snacks & Starters');
     const names = await rowNames(page);

@@ -232,7 +232,7 @@ describe('favourites in Chromium', () => {
   test('the list of favourites: open one and back, unmark one, remove all, back home', async () => {
     const app = await openHome();
     const { page } = app;
-    // Only these three: the seed's own favourites are cleared first.
+    // Only these three: any favourite kept before is cleared first.
     await runOnNative(page, '{"commandType": REMOVE_FAVORITE, "payload" : {"Recipe_Id" : "Null", "model_id" : ""}}');
     const ids = SEED.filter((r) => r.Model.split(',').includes(MODEL))
       .slice(0, 3).map((r) => r.Recipe_ID);

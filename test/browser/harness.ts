@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-cor
 import { APPSCREENS } from '../../src/navigation/screens';
 import { launchChromium } from '../../scripts/chromium.mjs';
 import { expect, inject, onTestFinished } from 'vitest';
+import type { HostFixture } from './fixtures/hostRecords';
 
 export const VIEWPORT = { width: 360, height: 740 };
 
@@ -108,6 +109,12 @@ async function failOnPolicyViolations(context: BrowserContext): Promise<string[]
     if (violations.length) throw new Error(`Content-Security-Policy violations:\n  ${violations.join('\n  ')}`);
   });
   return violations;
+}
+
+/** Loads extra host records (see fixtures/hostRecords.ts) into this test's host session only. */
+export async function loadHostFixture(app: AppSession, fixture: HostFixture): Promise<void> {
+  const res = await app.context.request.post(`${app.base}/__host/fixture`, { data: fixture });
+  expect(res.status(), await res.text()).toBe(200);
 }
 
 /** Runs in the page: taps the banner's close control as soon as the banner is drawn. */

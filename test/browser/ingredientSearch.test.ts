@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { launchBrowser, loadHostFixture, newSession, openDrawer, screen, type AppSession } from './harness';
+import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -15,10 +16,11 @@ const MODEL = 'KG25G';
 interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Ingredient: string; Model: string }
 const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
 /** The recipes of the model whose ingredients name every group, by any of its names. */
-const expectedIds = (...groups: string[][]) => SEED
+const idsMatching = (recipes: SeedRecipe[], groups: string[][]) => recipes
   .filter((r) => r.Model.split(',').some((m) => m.trim() === MODEL))
   .filter((r) => groups.every((names) => names.some((n) => r.Ingredient.toLowerCase().includes(n.toLowerCase()))))
   .map((r) => r.Recipe_ID);
+const expectedIds = (...groups: string[][]) => idsMatching(SEED, groups);
 
 const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const sentPayloads = async (app: AppSession) => (await app.commands())
@@ -38,8 +40,9 @@ function setInput(page: Page, key: string, value: string) {
   }, [key, value]);
 }
 
-async function openMixMatch(night = false): Promise<AppSession> {
+async function openMixMatch(night = false, fixture?: HostFixture): Promise<AppSession> {
   const app = await newSession(browser);
+  if (fixture) await loadHostFixture(app, fixture);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: MODEL, THEME_CHANGE_BUTTON: String(night) } });
   await expect.poll(() => screen(app.page)).toBe(HOME);
   await openDrawer(app.page);
@@ -125,11 +128,11 @@ describe('ingredient search', () => {
   });
 
   test('a result whose name holds markup shows it cleaned, and its script never runs', async () => {
-    const app = await openMixMatch(true);
+    const app = await openMixMatch(true, MARKUP_NAMES);
     const { page } = app;
     await page.locator('#ing2').pressSequentially('paneer');
-    await search(app, expectedIds(['paneer']).length);
-    const row = page.locator('[data-testid="recipe-row"][data-recipe-id="166"]');
+    await search(app, idsMatching([...SEED, ...(MARKUP_NAMES.recipes ?? []) as unknown as SeedRecipe[]], [['paneer']]).length);
+    const row = page.locator('[data-testid="recipe-row"][data-recipe-id="701"]');
     expect(await row.locator('[data-testid="recipe-name"]').innerText()).toBe('Paneer Tikka');
     expect(await row.locator('[data-testid="recipe-name"] img').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();

@@ -3,7 +3,8 @@
 // the clock standing on Wednesday 18 March 2026 (week 11 of 2026).
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 import { hold } from './gestures';
 
 let browser: Browser;
@@ -27,8 +28,9 @@ const plan = (page: Page, recipe: string, day: number, type: number) => page.eva
   (t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t),
   `{"commandType": INSERT_MEAL, "payload" : {"recipe_id" : "${recipe}", "time" : "${day}", "meal_type" : "${type}" }}`);
 
-async function openApp(night = false): Promise<AppSession> {
+async function openApp(night = false, fixture?: HostFixture): Promise<AppSession> {
   const app = await newSession(browser);
+  if (fixture) await loadHostFixture(app, fixture);
   await app.page.clock.setFixedTime(NOW);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G', THEME_CHANGE_BUTTON: String(night) } });
   return app;
@@ -130,11 +132,11 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
 });
 
 test('recipe names with quotes and markup: text in the slots, cleaned markup in the chooser, nothing runs', async () => {
-  const app = await openApp();
+  const app = await openApp(false, MARKUP_NAMES);
   const { page } = app;
-  await plan(page, '166', dayKey(19), 1);
-  await plan(page, '112', dayKey(19), 2);
-  await plan(page, '167', dayKey(19), 3);
+  await plan(page, '701', dayKey(19), 1);
+  await plan(page, '702', dayKey(19), 2);
+  await plan(page, '703', dayKey(19), 3);
   await openPlanner(page);
   const names = await page.locator(`[data-day="${dayKey(19)}"] [data-testid="meal-slot-name"]`).allInnerTexts();
   expect(names).toEqual(['<img src=x onerror="window.__xss=1">Paneer Tikka', 'Aloo Tikki "Street Style" \\ Chaat', '<b>Bold</b> &amp; entity']);
@@ -144,10 +146,10 @@ test('recipe names with quotes and markup: text in the slots, cleaned markup in 
   await slot(page, 19, 3).click();
   const popup = page.locator('[data-dialog="add-meal"]');
   await expect.poll(() => popup.locator('[data-testid="meal-recipe"]').count()).toBeGreaterThan(10);
-  const bold = popup.locator('[data-recipe-id="167"] [data-testid="meal-recipe-name"]');
+  const bold = popup.locator('[data-recipe-id="703"] [data-testid="meal-recipe-name"]');
   expect(await bold.locator('b').innerText()).toBe('Bold');
   const name = (id: string) => popup.locator(`[data-recipe-id="${id}"] [data-testid="meal-recipe-name"]`).innerText();
-  expect([await name('166'), await name('112')]).toEqual(['Paneer Tikka', 'Aloo Tikki "Street Style" \\ Chaat']);
+  expect([await name('701'), await name('702')]).toEqual(['Paneer Tikka', 'Aloo Tikki "Street Style" \\ Chaat']);
   expect(await popup.locator('[data-testid="meal-recipe-name"] img').count()).toBe(0);
   await page.waitForTimeout(300);
   expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();

@@ -4,7 +4,8 @@
 // and markup; both looks.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { OWN_WITHOUT_PICTURES, type HostFixture } from './fixtures/hostRecords';
 import { newRecipeWithPicture } from './editorSteps';
 
 let browser: Browser;
@@ -18,8 +19,9 @@ const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 const ownStored = async (app: AppSession) => (await app.hostState()).ownRecipes as string[];
 
-async function openApp(night = false): Promise<AppSession> {
+async function openApp(night = false, fixture?: HostFixture): Promise<AppSession> {
   const app = await newSession(browser);
+  if (fixture) await loadHostFixture(app, fixture);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G', THEME_CHANGE_BUTTON: String(night) } });
   await expect.poll(() => byTest(app.page, 'category-tile').count()).toBeGreaterThan(0);
   return app;
@@ -52,7 +54,8 @@ const rowPictures = (page: Page, id: string) => page.locator(`[data-recipe-id="$
 
 describe('My Recipes in Chromium', () => {
   test('a written recipe is listed with its picture, filtered, opened, then deleted alone and with all', async () => {
-    const app = await openApp();
+    // Two kept own recipes besides the new one, so one goes alone and the rest with all.
+    const app = await openApp(false, OWN_WITHOUT_PICTURES);
     const { page } = app;
     const id = await writeRecipe(app);
     await pressBack(page);

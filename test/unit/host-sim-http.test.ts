@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { hostMiddleware } from '../../host-sim/server/http';
 import { createSessionStore } from '../../host-sim/server/sessions';
 import { LOG_BUDGET, LOG_DEPTH } from '../../host-sim/server/state';
+import { MARKUP_NAMES, OWN_WITHOUT_PICTURES } from '../browser/fixtures/hostRecords';
 
 let dir: string;
 let server: Server;
@@ -50,6 +51,14 @@ function command(commandType: string, payload: unknown, session?: string) {
 async function state(session?: string) {
   const res = await fetch(`${base}/__host/state`, { headers: session ? { cookie: `hostsim=${session}` } : {} });
   return (await res.json()) as { session: string; favourites: string[]; commands: { commandType: string }[] };
+}
+
+function loadFixture(fixture: unknown, session?: string, body = JSON.stringify(fixture)) {
+  return fetch(`${base}/__host/fixture`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(session ? { cookie: `hostsim=${session}` } : {}) },
+    body,
+  });
 }
 
 const favourite = (id: string, session?: string) =>
@@ -137,7 +146,7 @@ describe('files', () => {
 
   test('DELETE_RECIPE of an own recipe drops its picture', async () => {
     const pictures = join(dir, 'data', 'sessions', 'own', 'pictures');
-    await command('GET_MODEL', false, 'own');
+    await loadFixture(OWN_WITHOUT_PICTURES, 'own');
     writeFileSync(join(pictures, '501.jpeg'), 'jpeg bytes');
     expect((await fetch(`${base}/__host/pictures/501.jpeg`, { headers: { cookie: 'hostsim=own' } })).status).toBe(200);
     await command('DELETE_RECIPE', { model_id: 'KC32C', recipe_id: '501' }, 'own');
@@ -237,7 +246,9 @@ describe('the default database', () => {
     const garbage = Buffer.from('not a database at all, but somebody\'s file '.repeat(200));
     writeFileSync(join(data, 'default.sqlite'), garbage);
     await start();
-    expect((await state()).favourites.length).toBeGreaterThan(0);
+    // A fresh catalogue: the models are there again.
+    const models = (await (await command('GET_MODEL', false)).json()) as { replies: { response: { data: unknown[] } }[] };
+    expect(models.replies[0].response.data.length).toBeGreaterThan(0);
     const aside = readdirSync(data).filter((f) => f.startsWith('default.sqlite.unreadable-'));
     expect(aside).toHaveLength(1);
     expect(readFileSync(join(data, aside[0]))).toEqual(garbage);
@@ -248,5 +259,48 @@ describe('the default database', () => {
     await start();
     expect((await state()).favourites).toContain('101');
     expect(readdirSync(data).filter((f) => f.startsWith('default.sqlite.unreadable-'))).toHaveLength(1);
+  });
+});
+
+describe('test fixtures', () => {
+  const nameOf = async (id: string, session?: string) => {
+    const { replies } = (await (await command('GET_RECIPE_DETAIL', { recipe_id: id }, session)).json()) as
+      { replies: { response: { GET_RECIPE_DETAIL: { Recipe_Name: string } } }[] };
+    return replies[0]?.response.GET_RECIPE_DETAIL.Recipe_Name;
+  };
+
+  test('a fixture loads into its own session only, and a reset drops it', async () => {
+    const res = await loadFixture(MARKUP_NAMES, 'a');
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ session: 'a', recipes: 3, categories: 0 });
+    expect(await nameOf('703', 'a')).toBe('<b>Bold</b> &amp; entity');
+    expect(await nameOf('703', 'b')).toBeUndefined();
+    await fetch(`${base}/__host/reset`, { method: 'POST', headers: { 'content-type': 'application/json', cookie: 'hostsim=a' }, body: '{}' });
+    expect(await nameOf('703', 'a')).toBeUndefined();
+  });
+
+  test('the visitor\'s own session never takes one', async () => {
+    expect((await loadFixture(MARKUP_NAMES)).status).toBe(403);
+    expect((await loadFixture(MARKUP_NAMES, 'bad.id')).status).toBe(403);
+    expect(await nameOf('703')).toBeUndefined();
+  });
+
+  test.each([
+    ['a record with a value that is no text', JSON.stringify({ recipes: [{ Recipe_ID: '801', Time_Taken: 5 }] }), 400],
+    ['a record without its id', JSON.stringify({ recipes: [{ Recipe_Name: 'Dal' }] }), 400],
+    ['a category without models', JSON.stringify({ categories: [{ category_Name: 'Monsoon Specials' }] }), 400],
+    ['a list for a body', '[]', 400],
+    ['no JSON', 'recipes', 400],
+  ])('%s is refused with %i and loads nothing', async (_, body, status) => {
+    expect((await loadFixture(null, 'a', body)).status).toBe(status);
+    expect(await nameOf('801', 'a')).toBeUndefined();
+  });
+
+  test('only a JSON POST is taken', async () => {
+    expect((await fetch(`${base}/__host/fixture`, { headers: { cookie: 'hostsim=a' } })).status).toBe(405);
+    const plain = await fetch(`${base}/__host/fixture`, {
+      method: 'POST', headers: { 'content-type': 'text/plain', cookie: 'hostsim=a' }, body: JSON.stringify(MARKUP_NAMES),
+    });
+    expect(plain.status).toBe(415);
   });
 });

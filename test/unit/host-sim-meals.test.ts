@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { dumpState } from '../../host-sim/server/state';
 import { seededHost } from '../support/hostDb';
+import { OWN_WITHOUT_PICTURES } from '../browser/fixtures/hostRecords';
 
 const DAY = 86_400_000;
 const D1 = Date.UTC(2026, 0, 4, 18, 30);
@@ -55,7 +56,9 @@ describe('the host\'s meal plan', () => {
   });
 
   test('a meal whose recipe is gone is not listed', () => {
+    host.load(OWN_WITHOUT_PICTURES);
     insert('501', D1, 1);
+    expect(planned()).toHaveLength(1);
     send('DELETE_RECIPE', { model_id: 'KG25G', recipe_id: '501' });
     expect(list(D1, D1 + DAY)).toEqual({});
   });

@@ -4,7 +4,9 @@ import type { SqlJsStatic } from 'sql.js';
 import { runCommand } from '../../host-sim/server/commands';
 import { loadSql, openDb, type Db } from '../../host-sim/server/db';
 import { findRecipe, findRecipes } from '../../host-sim/server/records';
+import { loadFixture } from '../../host-sim/server/fixtures';
 import { loadSeed, seedDb, type Seed } from '../../host-sim/server/seed';
+import { OWN_WITHOUT_PICTURES } from '../browser/fixtures/hostRecords';
 import { recipeSavePayload } from '../../src/core/payloads';
 import { HOST_PICTURES_META, hostPage } from '../../host-sim/server/html';
 import { PICTURES_PREFIX } from '../../host-sim/server/settings';
@@ -17,7 +19,8 @@ let folder: Map<string, Buffer>;
 let logs: string[];
 
 beforeAll(async () => { SQL = await loadSql(); seed = loadSeed(); });
-beforeEach(() => { db = openDb(SQL); seedDb(db, seed); folder = new Map(); logs = []; });
+// Own recipes kept from before, so a new one goes after them.
+beforeEach(() => { db = openDb(SQL); seedDb(db, seed); loadFixture(db, OWN_WITHOUT_PICTURES); folder = new Map(); logs = []; });
 
 function send(commandType: string, payload: unknown = null) {
   return runCommand(db, commandType, payload, {

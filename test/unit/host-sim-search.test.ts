@@ -3,8 +3,9 @@ import { describe, expect, test } from 'vitest';
 import type { NativeReply } from '../../host-sim/server/commands';
 import { loadSeed } from '../../host-sim/server/seed';
 import { seededHost } from '../support/hostDb';
+import { MARKUP_NAMES } from '../browser/fixtures/hostRecords';
 
-const { send } = seededHost(1);
+const { send, load } = seededHost(1);
 type Recipe = { Recipe_ID: string; Recipe_Name: string; Ingredient: string };
 const response = (r: NativeReply[]) => r[0].response as Record<string, Recipe[]>;
 const search = (search_text: string, filter_elements = '', model_id = 'KG25G') =>
@@ -23,8 +24,9 @@ describe('the host\'s text search', () => {
     ["' OR 1=1 --"], ['%'], ['_'], ['"; DROP TABLE recipes; --'], ['\\'], ['<b>x</b>'],
   ])('the text %j is only text: it finds what holds it literally, and harms nothing', (text) => {
     const model = 'KG25G';
+    load(MARKUP_NAMES);
     const literal = (v: string | undefined) => (v ?? '').toLowerCase().includes(text.toLowerCase());
-    const expected = loadSeed().recipes
+    const expected = [...loadSeed().recipes, ...MARKUP_NAMES.recipes ?? []]
       .filter((r) => r.Model.split(',').some((m) => m.trim() === model) && (literal(r.Recipe_Name) || literal(r.Ingredient)))
       .map((r) => r.Recipe_ID);
     expect(expected.length).toBeLessThan(20);
@@ -33,6 +35,7 @@ describe('the host\'s text search', () => {
   });
 
   test('a name holding quotes and a backslash is found by them', () => {
+    load(MARKUP_NAMES);
     expect(names(search('"Street Style" \\').data)).toEqual(['Aloo Tikki "Street Style" \\ Chaat']);
   });
 

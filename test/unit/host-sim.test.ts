@@ -1,14 +1,19 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { SqlJsStatic } from 'sql.js';
 import { HANDLERS, mergeHandlers, runCommand, type NativeReply } from '../../host-sim/server/commands';
 import { loadSql, openDb, type Db } from '../../host-sim/server/db';
+import { loadFixture } from '../../host-sim/server/fixtures';
 import { injectBridgeTag, BRIDGE_TAG } from '../../host-sim/server/html';
 import { isPictureName } from '../../host-sim/server/pictures';
 import { RECIPE_FIELDS, splitModels } from '../../host-sim/server/records';
 import { loadSeed, seedDb, type Seed } from '../../host-sim/server/seed';
 import { isValidSessionId, sessionIdFromCookie } from '../../host-sim/server/sessions';
 import { dumpState } from '../../host-sim/server/state';
+import { recipePicturePath } from '../../src/core/paths';
+import * as fixtures from '../browser/fixtures/hostRecords';
 
 type Rec = Record<string, string>;
 
@@ -108,14 +113,39 @@ describe('seed data', () => {
     expect(seed.recipes.some((r) => r.Cooking_Code === undefined)).toBe(true);
   });
 
-  test('holds the texts the app must treat as data', () => {
-    const names = seed.recipes.map((r) => r.Recipe_Name);
+  test('is a catalogue as an owner meets it: plain names and flags, a code for each model of an auto-cook recipe, a picture for each, no favourites or own recipes yet', () => {
+    for (const r of seed.recipes) {
+      expect(r.Recipe_Name, r.Recipe_ID).toMatch(/^[A-Za-z0-9 ,()'&-]+$/);
+      for (const flag of [r.Is_VEG, r.Is_Healthy, r.Is_Favourite, r.Is_User_Created, r.Reminder]) {
+        expect(['TRUE', 'FALSE'], `${r.Recipe_ID} ${flag}`).toContain(flag);
+      }
+      expect([r.Is_Favourite, r.Is_User_Created, r.Reminder], r.Recipe_ID).toEqual(['FALSE', 'FALSE', 'FALSE']);
+      expect(r.Model, r.Recipe_ID).toBe(splitModels(r.Model).join(','));
+      if (r.Mode === 'Auto-cook') expect(r.Cooking_Code?.split(',').every((c) => /^([A-Z] \d\d|noCode)$/.test(c)), r.Recipe_ID).toBe(true);
+      expect(`${r.Ingredient}${r.Cooking_Steps}`, r.Recipe_ID).not.toContain('\n');
+      // The app splits an ingredient at its first "-": a name holds none.
+      for (const item of r.Ingredient.split('*').slice(1)) expect(item, r.Recipe_ID).toMatch(/^[^-]+ - \S/);
+      expect(Number(r.Time_Taken), r.Recipe_ID).toBeGreaterThan(0);
+      expect(existsSync(join('public', decodeURIComponent(recipePicturePath(r.Recipe_Name)))), r.Recipe_Name).toBe(true);
+    }
+    // Every category a model lists holds recipes of that model.
+    for (const c of seed.categories) {
+      for (const m of c.models) {
+        const held = seed.recipes.filter((r) => splitModels(r.Model).includes(m) && r.Category.split('|').includes(c.category_Name));
+        expect(held.length, `${c.category_Name} of ${m}`).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  test('the test fixtures hold the texts the app must treat as data', () => {
+    const odd = [...seed.recipes, ...Object.values(fixtures).flatMap((f) => f.recipes ?? [])];
+    const names = odd.map((r) => r.Recipe_Name);
     expect(names).toContain('<img src=x onerror="window.__xss=1">Paneer Tikka');
     expect(names).toContain('<b>Bold</b> &amp; entity');
     expect(names.filter((n) => n.includes('"') && n.includes('\\'))).toHaveLength(1);
-    const flags = seed.recipes.flatMap((r) => [r.Is_VEG, r.Is_Healthy, r.Is_Favourite, r.Is_User_Created]);
+    const flags = odd.flatMap((r) => [r.Is_VEG, r.Is_Healthy, r.Is_Favourite, r.Is_User_Created]);
     for (const f of ['TRUE', 'true', 'FALSE', 'false']) expect(flags).toContain(f);
-    const ingredients = seed.recipes.map((r) => r.Ingredient).join('');
+    const ingredients = odd.map((r) => r.Ingredient).join('');
     expect(ingredients).toMatch(/ - \d+-\d+ /);
     expect(ingredients).toContain('"');
     expect(ingredients).toContain('\n*');
@@ -166,9 +196,10 @@ describe('reply shapes', () => {
     expect(logs).toHaveLength(2);
   });
 
-  test('a record without a cooking code leaves the field out', () => {
+  test('a record without a cooking code leaves the field out; one with blanks in it keeps them', () => {
+    loadFixture(db, fixtures.LOOSE_FORMS);
     expect(detail('123')).not.toHaveProperty('Cooking_Code');
-    expect(detail('128').Cooking_Code).toBe('A 20, ,I 27,C 28,');
+    expect(detail('704').Cooking_Code).toBe('A 44, , I 64, C 68, noCode');
   });
 });
 
@@ -188,10 +219,12 @@ describe('recipe lists', () => {
   });
 
   test.each([
-    ['a category the model lists without recipes', { category: 'Festive Platters', model_id: 'KM20S' }, 0],
+    ['a category the model lists without recipes', { category: 'Monsoon Specials', model_id: 'KM20S' }, 0],
     ['an unknown category', { category: 'Moon Food', model_id: 'KM20S' }, 0],
     ['an unknown model', { category: 'undefined', model_id: 'null' }, 0],
   ])('%s gives an empty list', (_, payload, length) => {
+    loadFixture(db, fixtures.EMPTY_CATEGORY);
+    expect(dataOf('GET_RECIPE_CATEGORY', { model_id: 'KM20S' })).toContainEqual({ category_Name: 'Monsoon Specials' });
     expect(recipes('GET_RECIPE_LIST', payload)).toHaveLength(length);
   });
 
@@ -213,15 +246,22 @@ describe('favourites', () => {
     expect(favourites('KM20S')).not.toContain('101');
   });
 
-  test('a seeded "true" counts as a favourite', () => {
-    expect(detail('117').Is_Favourite).toBe('true');
-    expect(favourites('KM20S')).toContain('117');
+  test('none is kept before the owner marks one', () => {
+    expect(favourites('')).toEqual([]);
+  });
+
+  test('a stored "true" counts as a favourite', () => {
+    loadFixture(db, fixtures.LOOSE_FORMS);
+    expect(detail('704').Is_Favourite).toBe('true');
+    expect(favourites('KM20S')).toContain('704');
   });
 
   test('REMOVE_FAVORITE clears one recipe, or with "Null" all of the model, or of every model for the empty model', () => {
-    expect(favourites('')).toEqual(['102', '108', '117', '138', '149']);
+    for (const id of ['102', '108', '138', '149']) dataOf('MARK_FAVORITE', { Recipe_Id: id, favorite_value: 'TRUE' });
+    loadFixture(db, fixtures.LOOSE_FORMS);
+    expect(favourites('')).toEqual(['704', '102', '108', '138', '149']);
     dataOf('REMOVE_FAVORITE', { Recipe_Id: '102', model_id: 'KM20S' });
-    expect(favourites('')).toEqual(['108', '117', '138', '149']);
+    expect(favourites('')).toEqual(['704', '108', '138', '149']);
     // 108 and 149 are grill recipes the solo model does not list.
     dataOf('REMOVE_FAVORITE', { Recipe_Id: 'Null', model_id: 'KM20S' });
     expect(favourites('')).toEqual(['108', '149']);
@@ -304,6 +344,8 @@ describe('search history', () => {
 });
 
 describe('own recipes', () => {
+  beforeEach(() => loadFixture(db, fixtures.OWN_WITHOUT_PICTURES));
+
   test('DELETE_RECIPE deletes an own recipe and its picture, never a built-in one', () => {
     expect(ids(recipes('GET_MANUAL_RECIPE_LIST', { category: 'undefined', model_id: 'KM20S' }))).toEqual(['501', '502']);
     expect(dataOf('DELETE_RECIPE', { model_id: 'KM20S', recipe_id: '118' })).toBe('Fail');
@@ -317,7 +359,18 @@ describe('own recipes', () => {
     expect(dataOf('DELETE_RECIPE', { model_id: 'KM20S', recipe_id: 'undefined' })).toBe('ok');
     expect(recipes('GET_MANUAL_RECIPE_LIST', { category: 'undefined', model_id: 'KM20S' })).toEqual([]);
     expect(removed).toEqual(['501.jpeg', '502.jpeg']);
-    expect(recipes('GET_ALL_RECIPE', { model_id: '' })).toHaveLength(seed.recipes.length - 2);
+    expect(recipes('GET_ALL_RECIPE', { model_id: '' })).toHaveLength(seed.recipes.length);
+  });
+});
+
+describe('test fixtures', () => {
+  test('a record of a stored id is replaced in its place; new records come before the seed, new categories after', () => {
+    const before = ids(recipes('GET_ALL_RECIPE', { model_id: '' }));
+    loadFixture(db, { recipes: [{ ...detail('101'), Recipe_Name: 'Oats Upma' }, ...fixtures.MARKUP_NAMES.recipes!] });
+    loadFixture(db, fixtures.EMPTY_CATEGORY);
+    expect(ids(recipes('GET_ALL_RECIPE', { model_id: '' }))).toEqual(['701', '702', '703', ...before]);
+    expect(detail('101').Recipe_Name).toBe('Oats Upma');
+    expect((dataOf('GET_RECIPE_CATEGORY', { model_id: 'KM20S' }) as Rec[]).at(-1)).toEqual({ category_Name: 'Monsoon Specials' });
   });
 });
 
@@ -338,6 +391,7 @@ describe('payload values are data, never SQL', () => {
 
   test.each(hostile)('%s', (text) => {
     const before = recipes('GET_ALL_RECIPE', { model_id: '' }).length;
+    const kept = recipes('GET_FAVORITE_LIST', { model_id: '' }).length;
     dataOf('PUT_SEARCH_HISTORY', { search_text: text });
     expect(dataOf('GET_SEARCH_HISTORY')).toEqual([{ searchText: text }]);
     expect(recipes('GET_RECIPE_LIST', { category: text, model_id: text })).toEqual([]);
@@ -347,7 +401,7 @@ describe('payload values are data, never SQL', () => {
     expect(dataOf('SET_REMINDER', { recipe_name: text, recipe_ID: text, reminder: 'TRUE', time: '5' })).toBe('ok');
     expect(dataOf('SET_REMINDER', { recipe_name: 'Dal Tadka', recipe_ID: '116', reminder: 'TRUE', time: '5' })).toBe(text);
     expect(recipes('GET_ALL_RECIPE', { model_id: '' })).toHaveLength(before);
-    expect(recipes('GET_FAVORITE_LIST', { model_id: '' })).toHaveLength(5);
+    expect(recipes('GET_FAVORITE_LIST', { model_id: '' })).toHaveLength(kept);
   });
 });
 
