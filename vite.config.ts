@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { hostSim } from './host-sim/server/plugin.ts';
+import { flatSheets } from './scripts/flatSheets.mjs';
 
 // The app is one page with an empty address: built with relative asset paths
 // so the native host can load it from its package folder.
 export default defineConfig({
   base: './',
-  plugins: [vue(), hostSim()],
+  plugins: [vue(), hostSim(), flatSheets()],
   // Every component is written with <script setup>: the Options API and the
   // production devtools hooks are left out of the bundle.
   define: {

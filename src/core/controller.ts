@@ -87,30 +87,38 @@ export interface ControllerOptions {
   languageFile: LanguageFile;
 }
 
+/** The state pieces in one object; a getter (a field worked out on first read) stays a getter. */
+function mergeState<T extends object[]>(...pieces: T): UnionToIntersection<T[number]> {
+  const target = {};
+  for (const piece of pieces) Object.defineProperties(target, Object.getOwnPropertyDescriptors(piece));
+  return target as UnionToIntersection<T[number]>;
+}
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+
 export function createController(sv: Services, options: ControllerOptions): Scope {
   const translation = chooseTranslation(options.lang, options.languageFile);
-  const s = reactive({
-    ...initialState(COMMAND_TYPE, translation, sv.clock.now()),
-    ...shellState(),
-    ...themeState(),
-    ...detailState(),
-    ...favouritesState(),
-    ...browsingState(),
-    ...modelSelectionState(),
-    ...videosState(),
-    ...aboutCareState(translation),
-    ...controlPanelState(),
-    ...inputRulesState(),
-    ...recipeOfDayState(),
-    ...searchState(translation.STRING_Search_Recipes ?? ''),
-    ...allergenFilterState(),
-    ...shoppingListState(sv.clock.now()),
-    ...guideState(translation),
-    ...recipeEditorState(),
-    ...recipeSaveState(),
-    ...tourSettingsState(),
-    ...ingredientSearchState(translation),
-  }) as unknown as Scope;
+  const s = reactive(mergeState(
+    initialState(COMMAND_TYPE, translation, sv.clock.now()),
+    shellState(),
+    themeState(),
+    detailState(),
+    favouritesState(),
+    browsingState(),
+    modelSelectionState(),
+    videosState(),
+    aboutCareState(translation),
+    controlPanelState(),
+    inputRulesState(),
+    recipeOfDayState(),
+    searchState(translation.STRING_Search_Recipes ?? ''),
+    allergenFilterState(),
+    shoppingListState(sv.clock.now()),
+    guideState(translation),
+    recipeEditorState(),
+    recipeSaveState(),
+    tourSettingsState(),
+    ingredientSearchState(translation),
+  )) as unknown as Scope;
 
   const requests: RequestRows = {};
   const replies: ReplyRows = {};

@@ -58,8 +58,10 @@ export function freshShoppingListEditor(): ShoppingListEditor {
 
 /** The day the controller was built, e.g. "26 Dec 2026"; not renewed while the app runs. */
 export function shoppingListState(now: number) {
+  let label: string | undefined;
   return {
-    currentDateLable: new Date(now).toLocaleDateString('en-in', { month: 'short', day: 'numeric', year: 'numeric' }),
+    // Formatted on first read: the first date format of a page loads the locale's tables (~150 ms on a phone).
+    get currentDateLable(): string { return (label ??= new Date(now).toLocaleDateString('en-in', { month: 'short', day: 'numeric', year: 'numeric' })); },
   };
 }
 

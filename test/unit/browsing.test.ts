@@ -4,7 +4,6 @@ import { nextTick } from 'vue';
 import { registerDirectives } from '../../src/directives';
 import type { Scope } from '../../src/core/scope';
 import { SCOPE_KEY } from '../../src/views/keys';
-import RecipeRow from '../../src/views/recipes/RecipeRow.vue';
 import RecipeRows from '../../src/views/recipes/RecipeRows.vue';
 import TypeFilter from '../../src/views/recipes/TypeFilter.vue';
 import {
@@ -439,8 +438,9 @@ describe('picture paths', () => {
 
 describe('the recipe row on screen', () => {
   const global = (s: Scope) => ({ provide: { [SCOPE_KEY as symbol]: s }, plugins: [{ install: registerDirectives }] });
+  // A row is drawn and tapped through its list, which answers the taps of every row.
   const row = (s: Scope, r: RecipeRecord, extra: Record<string, unknown> = {}) =>
-    mount(RecipeRow, { props: { recipe: r, index: 3, ...extra }, global: global(s) });
+    mount(RecipeRows, { props: { rows: [r], ...extra }, global: global(s) });
 
   test.each([
     [{ Is_VEG: 'TRUE' }, 'veg'], [{ Is_VEG: 'true' }, 'veg'], [{ Is_VEG: 'FALSE' }, 'non-veg'],
@@ -487,22 +487,29 @@ describe('the recipe row on screen', () => {
     expect(byName.findAll('img').map((i) => i.attributes('src'))).toEqual(['assets/img/dal_tadka.png', 'assets/img/dal_tadka.png']);
   });
 
-  test('a long list draws its first screenful at once and the rest when the page is idle', async () => {
+  test('a short list is drawn whole at once; a long one a screenful first, then slices while the page is idle', async () => {
     const { s } = withModel();
-    let idle: (() => void) | undefined;
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => { idle = cb; });
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => { idle.push(cb); });
     try {
-      const w = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
-      const first = w.findAll('[data-testid="recipe-row"]').length;
-      expect(first).toBeGreaterThan(0);
-      expect(first).toBeLessThan(50);
-      idle?.();
-      await nextTick();
-      expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
-      // A row reports its position among the rows shown.
+      const short = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
+      expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
+      const w = mount(RecipeRows, { props: { rows: recipes(250) }, global: global(s) });
+      const counts = [w.findAll('[data-testid="recipe-row"]').length];
+      while (idle.length > 0) {
+        idle.shift()?.();
+        await nextTick();
+        counts.push(w.findAll('[data-testid="recipe-row"]').length);
+      }
+      expect(counts[0]).toBeGreaterThan(0);
+      expect(counts[0]).toBeLessThan(50);
+      // Each idle slice adds a bounded number of rows, never the whole rest at once.
+      expect(counts.slice(1).every((n, i) => n > counts[i] && n - counts[i] <= 100)).toBe(true);
+      expect(counts.at(-1)).toBe(250);
+      // A row reports its position in the list.
       const getData = vi.spyOn(s, 'getData');
-      await w.findAll('[data-testid="recipe-heart"]')[42].trigger('click');
-      expect(getData).toHaveBeenCalledWith('MARK_FAVORITE', expect.objectContaining({ Recipe_ID: '43' }), 42);
+      await w.findAll('[data-testid="recipe-heart"]')[220].trigger('click');
+      expect(getData).toHaveBeenCalledWith('MARK_FAVORITE', expect.objectContaining({ Recipe_ID: '221' }), 220);
     } finally {
       vi.unstubAllGlobals();
     }
