@@ -18,16 +18,22 @@ export function flatten(file, baseDir, seen = new Set()) {
   if (seen.has(full)) throw new Error(`style sheets import each other: ${full}`);
   seen.add(full);
   const dir = dirname(full);
-  const text = readFileSync(full, 'utf8').replace(URL, (whole, quote, ref) => {
+  const rebase = (css) => css.replace(URL, (whole, quote, ref) => {
     if (!isRelative(ref) || dir === baseDir) return whole;
     const rebased = relative(baseDir, join(dir, ref)).split('\\').join(posix.sep);
     return `url(${quote}${rebased}${quote})`;
   });
-  const out = text.replace(IMPORT, (_, ref) => {
+  const raw = readFileSync(full, 'utf8');
+  let out = '';
+  let last = 0;
+  for (const m of raw.matchAll(IMPORT)) {
+    const ref = m[1];
     if (!isRelative(ref)) throw new Error(`${full}: only relative imports can be inlined: ${ref}`);
-    return `/* ${ref} */\n${flatten(join(dir, ref), baseDir, new Set(seen))}\n`;
-  });
-  return out;
+    out += rebase(raw.slice(last, m.index));
+    out += `/* ${ref} */\n${flatten(join(dir, ref), baseDir, new Set(seen))}\n`;
+    last = m.index + m[0].length;
+  }
+  return out + rebase(raw.slice(last));
 }
 
 /** The Vite plugin: rewrites the copied theme sheets in the build output. */

@@ -487,6 +487,47 @@ describe('the recipe row on screen', () => {
     expect(byName.findAll('img').map((i) => i.attributes('src'))).toEqual(['assets/img/dal_tadka.png', 'assets/img/dal_tadka.png']);
   });
 
+  test.each([
+    ['Is_Favourite', 'constructor'], ['Is_Favourite', '__proto__'], ['Is_Favourite', 'toString'],
+    ['Is_VEG', 'constructor'], ['Is_VEG', '__proto__'], ['Is_User_Created', 'hasOwnProperty'],
+  ])('a row with %s = %j is drawn without a heart or badge for it, and without an error', (field, value) => {
+    const { s } = withModel();
+    const w = row(s, recipe(5, { [field]: value } as Partial<RecipeRecord>));
+    expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(1);
+    expect(w.find('[data-testid="recipe-name"]').text()).toBe('Recipe 5');
+    if (field === 'Is_Favourite') expect(w.find('[data-testid="recipe-heart"]').exists()).toBe(false);
+    if (field === 'Is_VEG') expect(w.find('.recipe-row__text svg').exists()).toBe(false);
+  });
+
+  test.each([
+    [{ toString: 1 }, ''], [['Dal'], ''], ['Oats \uD800', 'Oats \uFFFD'], [42, '42'], [null, ''],
+  ])('a name sent as %j shows as %j', (name, shown) => {
+    const { s } = withModel();
+    const w = row(s, recipe(6, { Recipe_Name: name as never }));
+    expect(w.find('[data-testid="recipe-name"]').text()).toBe(shown);
+  });
+
+  test('rows are keyed by id: removing the first row or filtering keeps the elements of the others', async () => {
+    const { s } = withModel();
+    const list = recipes(6);
+    const w = mount(RecipeRows, { props: { rows: list }, global: global(s) });
+    const elementOf = (id: string) => w.find(`[data-recipe-id="${id}"]`).element;
+    const before = ['2', '4', '5'].map(elementOf);
+    const same = () => ['2', '4', '5'].map((id, i) => elementOf(id) === before[i]);
+    await w.setProps({ rows: list.slice(1) });
+    expect(same()).toEqual([true, true, true]);
+    await w.setProps({ rows: list.filter((r) => r.Is_VEG === 'TRUE') });
+    expect(same()).toEqual([true, true, true]);
+  });
+
+  test('a repeated id still draws every row, each once', () => {
+    const { s } = withModel();
+    const w = row(s, recipe(9));
+    const twice = mount(RecipeRows, { props: { rows: [recipe(9), recipe(9, { Recipe_Name: 'Again' }), recipe(10)] }, global: global(s) });
+    expect(twice.findAll('[data-testid="recipe-name"]').map((n) => n.text())).toEqual(['Recipe 9', 'Again', 'Recipe 10']);
+    expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(1);
+  });
+
   test('a short list is drawn whole at once; a long one a screenful first, then slices while the page is idle', async () => {
     const { s } = withModel();
     const idle: (() => void)[] = [];
