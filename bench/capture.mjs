@@ -52,7 +52,9 @@ async function captureInPage() {
   await painted();
   out.detail = app().innerHTML;
   document.querySelector('[data-testid="header-back"]').click();
-  await until(() => document.querySelector('.recipe-row'), 'list again');
+  await until(() => !document.querySelector('[data-testid="detail-name"]')
+    && [...document.querySelectorAll('.recipe-row')].some((el) => el.offsetParent !== null), 'list again');
+  await painted();
   // The open drawer.
   document.querySelector('[data-footer-item="menu"]').click();
   await until(() => document.querySelector('#mySidenav.is-open'), 'drawer');
