@@ -528,22 +528,35 @@ describe('the recipe row on screen', () => {
     expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(1);
   });
 
-  test('a short list is drawn whole at once; a long one a screenful first, then slices while the page is idle', async () => {
+  test('a list draws a screenful first, the next rows right after that paint, the rest in slices while the page is idle', async () => {
     const { s } = withModel();
     const idle: (() => void)[] = [];
+    const frames: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => { idle.push(cb); });
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => { frames.push(cb); return 0; });
+    const painted = async () => {
+      while (frames.length > 0) frames.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+      await nextTick();
+    };
     try {
       const short = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
+      const first = short.findAll('[data-testid="recipe-row"]').length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(50);
+      await painted();
       expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
+      expect(idle).toHaveLength(0);
+
       const w = mount(RecipeRows, { props: { rows: recipes(250) }, global: global(s) });
+      await painted();
       const counts = [w.findAll('[data-testid="recipe-row"]').length];
       while (idle.length > 0) {
         idle.shift()?.();
         await nextTick();
         counts.push(w.findAll('[data-testid="recipe-row"]').length);
       }
-      expect(counts[0]).toBeGreaterThan(0);
-      expect(counts[0]).toBeLessThan(50);
+      expect(counts[0]).toBeLessThan(250);
       // Each idle slice adds a bounded number of rows, never the whole rest at once.
       expect(counts.slice(1).every((n, i) => n > counts[i] && n - counts[i] <= 100)).toBe(true);
       expect(counts.at(-1)).toBe(250);
