@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { hostSim } from './host-sim/server/plugin.ts';
 import { followSettings } from './src/core/pagePolicy.ts';
+import { flatSheets } from './scripts/flatSheets.mjs';
 
 // The app is one page with an empty address: built with relative asset paths
 // so the native host can load it from its package folder.
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     vue(),
     hostSim(),
+    flatSheets(),
     // The page's security policy follows the address settings it names, in the build and on the servers.
     { name: 'page-policy', transformIndexHtml: { order: 'post', handler: (html) => followSettings(html) } },
   ],

@@ -1,32 +1,43 @@
-// npm run bench: the app against its baselines, in Chromium at 4x CPU
-// throttling (a mid-range phone):
-//   - start-up until the home tiles are painted, beside a plain-DOM page
-//     that asks the same host and draws the same tiles;
-//   - a 2,000-recipe all-recipes reply until the screen is painted full of
-//     its rows (and, for the record, until all 50 rows of the first page are
-//     in), beside the plain-DOM page drawing the same rows;
-//   - the app's JavaScript after gzip, beside its budget.
+// npm run bench: the app against a plain-DOM page drawing the same markup,
+// in Chromium at 4x CPU throttling (a mid-range phone).
+//   - The plain page's markup is captured from the app's own rendered
+//     screens first (bench/capture.mjs), so the two cannot drift apart.
+//   - Files are served as the packaged app has them: cacheable. Each page
+//     kind has its own browser context, warmed by one page before the rounds.
+//   - Rounds alternate app and plain page, the order reversed each round, so
+//     the drift of a shared machine hits both; every figure is a median.
+//   - gc is exposed: heap figures are taken after a full collection.
 // The host is a stand-in inside the page (bench/pages/host.js), so no server
-// time is measured. Each figure is the median of several fresh pages.
-// `npm run bench -- --serve` only serves an unminified build with the bench
-// pages (the app at "/", the baseline at "/bench/plain.html") for a look.
+// time is measured.
+//   npm run bench                    full run, exits 1 when a budget is missed
+//   npm run bench -- --quick         one unthrottled round, checks only that it runs
+//   npm run bench -- --dist dist     measures an existing build instead of building
+//   npm run bench -- --serve         serves the build and both pages for a look
+//   BENCH_RUNS=9 npm run bench       rounds (default 7)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launchChromium } from '../scripts/chromium.mjs';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
+import { captureMarkup } from './capture.mjs';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PAGES = join(ROOT, 'bench', 'pages');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const CPU_RATE = 4;
+const argv = process.argv.slice(2);
+const QUICK = argv.includes('--quick');
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS ?? 7);
+const CPU_RATE = QUICK ? 1 : 4;
+const VISITS = QUICK ? 3 : 50;
+const GROWTH_RUNS = QUICK ? 1 : 2;
 const RECIPES = 2000;
+const CATEGORY_SIZE = 200;
 const PAGE_SIZE = 50;
 const MODEL = 'KC32C';
-const BUDGET = { listRatio: 1.5, jsGzipKB: 80 };
+const BUDGET = { ratio: 1.2, theme: 1.5, heap: 2, growth: 0.10, firstKB: 80, allKB: 100 };
 
 /** The demo data, grown to 2,000 recipes with ids of their own. */
 function benchData() {
@@ -39,7 +50,8 @@ function benchData() {
     const r = source[i % source.length];
     return { ...r, Recipe_ID: String(10000 + i), Recipe_Name: i < source.length ? r.Recipe_Name : `${r.Recipe_Name} ${Math.floor(i / source.length) + 1}` };
   });
-  return { model, categories, recipes, pageSize: PAGE_SIZE };
+  const suggestions = source.filter((r) => /pa/i.test(r.Recipe_Name)).slice(0, 8).map((r) => r.Recipe_Name);
+  return { model, categories, recipes, suggestions, pageSize: PAGE_SIZE, categorySize: CATEGORY_SIZE };
 }
 
 function build(minify = true) {
@@ -50,127 +62,243 @@ function build(minify = true) {
   return out;
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml' };
+const TYPES = {
+  '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.json': 'application/json',
+};
 
-/** The build at "/", the bench pages at "/bench/"; the app's page gets the stand-in host first. */
-function serve(dist, data) {
+/**
+ * The build at "/" with the stand-in host first in its page; the plain page
+ * at "/plain.html" beside it, so the pictures' relative paths resolve alike.
+ * Everything but the two pages is cacheable, as files in an app package are.
+ */
+function serve(dist, data, markup) {
   const hostScript = `window.__benchData = ${JSON.stringify(data)};\n${readFileSync(join(PAGES, 'host.js'), 'utf8')}`;
-  const appPage = readFileSync(join(dist, 'index.html'), 'utf8').replace(/<head>/i, '<head>\n    <script src="/bench/host.js"></script>');
+  const index = readFileSync(join(dist, 'index.html'), 'utf8');
+  const appPage = index.replace(/<head>/i, '<head>\n    <script src="/bench/host.js"></script>');
+  // The plain page: the app's own head (sheets, links), its scripts swapped for the baseline's.
+  const plainPage = appPage
+    .replace(/<script type="module"[^>]*><\/script>/gi, '')
+    .replace(/<link rel="modulepreload"[^>]*>/gi, '')
+    .replace(/<\/body>/i, '  <script src="/bench/markup.js"></script>\n    <script src="/bench/plain.js"></script>\n  </body>');
+  const markupScript = `window.__benchMarkup = ${JSON.stringify(markup ?? {})};`;
   const inside = (base, path) => {
     const full = normalize(join(base, path));
     return full.startsWith(base + sep) ? full : undefined;
   };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
-    const send = (status, type, body) => { res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' }); res.end(body); };
-    if (path === '/' || path === '/index.html') return send(200, TYPES['.html'], appPage);
+    const send = (status, type, body, cache = 'public, max-age=31536000, immutable') => {
+      res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache });
+      res.end(body);
+    };
+    if (path === '/' || path === '/index.html') return send(200, TYPES['.html'], appPage, 'no-cache');
+    if (path === '/plain.html') return send(200, TYPES['.html'], plainPage, 'no-cache');
     if (path === '/bench/host.js') return send(200, TYPES['.js'], hostScript);
+    if (path === '/bench/markup.js') return send(200, TYPES['.js'], markupScript);
     const file = path.startsWith('/bench/') ? inside(PAGES, path.slice('/bench/'.length)) : inside(dist, path.slice(1));
-    if (!file || !existsSync(file)) return send(404, 'text/plain', 'not found');
-    send(200, TYPES[extname(file)] ?? 'application/octet-stream', readFileSync(file));
+    if (!file || !existsSync(file)) return send(404, 'text/plain', 'not found', 'no-store');
+    send(200, TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', readFileSync(file));
   });
   return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const spread = (values) => {
+  const m = median(values);
+  const deviations = values.map((v) => Math.abs(v - m));
+  return median(deviations) / m;
+};
 
-/** A fresh page with the model stored, throttled before it loads `path`. */
-async function openThrottled(browser, base, path) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
-  await context.addInitScript((model) => localStorage.setItem('SELECTED_MODEL', model), MODEL);
+/** A fresh page in `context`, throttled before it loads `path`. */
+async function openThrottled(context, base, path) {
   const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
+  page.on('pageerror', (e) => console.error(`page error (${path}):`, e.message));
   await page.goto(`${base}/bench/blank.html`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   await page.goto(`${base}${path}`);
-  return { context, page };
+  return { page, cdp };
 }
 
-/** ms from navigation start until the home tiles were painted. */
-async function startUp(browser, base, path) {
-  const { context, page } = await openThrottled(browser, base, path);
-  const ms = await page.evaluate(() => window.__bench.home);
-  await context.close();
-  return ms;
+/** Heap in use after a full collection, and the page's listener count. */
+async function heapAndListeners(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heapMB: usedSize / 2 ** 20, listeners: jsEventListeners };
 }
 
-/** ms from the all-recipes reply until the screen was painted full of rows, and until all first-page rows were in. */
-async function listReply(browser, base, path) {
-  const { context, page } = await openThrottled(browser, base, path);
-  await page.evaluate(() => window.__bench.home);
-  const times = await page.evaluate(async () => {
-    // Let the start-up's own replies and pictures settle first.
-    await new Promise((r) => setTimeout(r, 500));
-    return window.__bench.list((reply) => window.sendResponseToHandler(reply));
-  });
+/** Start-up, then the 2,000-recipe reply on the all-recipes page, then its heap. */
+async function startAndList(context, base, path) {
+  const { page, cdp } = await openThrottled(context, base, path);
+  const home = await page.evaluate(() => window.__bench.home);
+  const { fcp, blocking } = await page.evaluate((at) => window.__bench.startFigures(at), home);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500))); // the start-up's own replies and pictures settle
+  const list = await page.evaluate(() => window.__bench.list());
   const rows = await page.locator('.recipe-row').count();
-  await context.close();
   if (rows < PAGE_SIZE) throw new Error(`${path}: ${rows} rows painted, expected ${PAGE_SIZE}`);
-  return times;
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  const heap = await heapAndListeners(cdp);
+  await page.close();
+  return { home, fcp, blocking, screen: list.screen, all: list.all, ...heap };
 }
 
-/**
- * Alternates app and baseline runs so that drift of the machine hits both
- * alike; medians per figure (a measure may return several named figures).
- */
-async function compare(browser, base, measure) {
-  const app = [];
-  const plain = [];
-  await measure(browser, base, '/'); // warm-up: caches and compiled code
-  for (let i = 0; i < RUNS; i += 1) {
-    app.push(await measure(browser, base, '/'));
-    plain.push(await measure(browser, base, '/bench/plain.html'));
+/** A category of 200 rows: the Veg chip, list ↔ grid, a detail and back, the theme switch, a key in search. */
+async function session(context, base, path) {
+  const { page } = await openThrottled(context, base, path);
+  await page.evaluate(() => window.__bench.home);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await page.evaluate(() => window.__bench.openCategory());
+  const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
+  await settle();
+  const veg = await page.evaluate(() => window.__bench.vegChip());
+  await settle();
+  const layout = await page.evaluate(() => window.__bench.layout());
+  await settle();
+  const detail = await page.evaluate(() => window.__bench.detail());
+  await settle();
+  const theme = await page.evaluate(() => window.__bench.theme());
+  await settle();
+  const suggest = await page.evaluate(() => window.__bench.suggest());
+  await page.close();
+  return { veg, layout, open: detail.open, back: detail.back, theme, suggest };
+}
+
+/** Heap growth over `VISITS` detail visits from a 200-row list, after five to warm up. */
+async function growth(context, base, path) {
+  const { page, cdp } = await openThrottled(context, base, path);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.evaluate(() => window.__bench.home);
+  await page.evaluate(() => window.__bench.openCategory());
+  const visit = (n) => page.evaluate(async (times) => { for (let i = 0; i < times; i += 1) await window.__bench.detail(); }, n);
+  await visit(5);
+  const before = (await heapAndListeners(cdp)).heapMB;
+  await visit(VISITS);
+  const after = (await heapAndListeners(cdp)).heapMB;
+  await page.close();
+  return { growth: (after - before) / before, growthMB: after - before };
+}
+
+/** Runs `measure` on both pages, `runs` rounds, alternating and reversing the order each round. */
+async function compare(contexts, base, measure, runs) {
+  const got = { app: [], plain: [] };
+  const paths = { app: '/', plain: '/plain.html' };
+  for (let i = 0; i < runs; i += 1) {
+    const order = i % 2 === 0 ? ['app', 'plain'] : ['plain', 'app'];
+    for (const kind of order) {
+      if (process.env.BENCH_DEBUG) console.error(`${measure.name} ${kind} ${i + 1}/${runs}`);
+      got[kind].push(await measure(contexts[kind], base, paths[kind]));
+    }
   }
-  const medians = (runs) => (typeof runs[0] === 'number' ? median(runs)
-    : Object.fromEntries(Object.keys(runs[0]).map((k) => [k, median(runs.map((r) => r[k]))])));
-  return { app: medians(app), plain: medians(plain) };
+  const figures = (list) => Object.fromEntries(Object.keys(list[0]).map((k) => [k, median(list.map((r) => r[k]))]));
+  const noise = (list) => Object.fromEntries(Object.keys(list[0]).map((k) => [k, spread(list.map((r) => r[k]))]));
+  return { app: figures(got.app), plain: figures(got.plain), noise: { app: noise(got.app), plain: noise(got.plain) } };
 }
 
-function jsGzipKB(dist) {
-  const dir = join(dist, 'assets');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
-  return bytes / 1024;
+/** gzip KB of the scripts the page loads before its first screen, and of every script in the build. */
+function scriptSizes(dist) {
+  const index = readFileSync(join(dist, 'index.html'), 'utf8');
+  const first = [...index.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
+  const all = execFileSync('find', [join(dist, 'assets'), '-name', '*.js'], { encoding: 'utf8' }).trim().split('\n').filter(Boolean)
+    .map((f) => f.slice(dist.length + 1));
+  return { firstKB: [...new Set(first)].reduce((s, f) => s + gz(f), 0), allKB: all.reduce((s, f) => s + gz(f), 0) };
 }
 
-const fmt = (n, digits = 0) => n.toFixed(digits);
+const fmt = (n, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : '—');
+
+function table(start, sess, grow, js) {
+  const rows = [];
+  const time = (label, a, p, budget = BUDGET.ratio) => rows.push({ label, app: `${fmt(a)} ms`, plain: `${fmt(p)} ms`, ratio: a / p, budget });
+  time('start-up: home tiles drawn', start.app.home, start.plain.home);
+  time('start-up: first contentful paint', start.app.fcp, start.plain.fcp);
+  rows.push({ label: 'blocking time before home', app: `${fmt(start.app.blocking)} ms`, plain: `${fmt(start.plain.blocking)} ms`, ratio: NaN });
+  time(`${RECIPES.toLocaleString('en')}-recipe reply → a screenful of rows`, start.app.screen, start.plain.screen);
+  time(`  → all ${PAGE_SIZE} rows of the page`, start.app.all, start.plain.all);
+  time(`type chip "Veg" on ${CATEGORY_SIZE} rows`, sess.app.veg, sess.plain.veg);
+  time('open a recipe detail', sess.app.open, sess.plain.open);
+  time('back to the list', sess.app.back, sess.plain.back);
+  time(`list ↔ grid, ${CATEGORY_SIZE} rows`, sess.app.layout, sess.plain.layout);
+  time(`theme switch on a ${CATEGORY_SIZE}-row list`, sess.app.theme, sess.plain.theme, BUDGET.theme);
+  time('key → suggestions painted', sess.app.suggest, sess.plain.suggest);
+  rows.push({ label: `heap with ${RECIPES.toLocaleString('en')} rows shown`, app: `${fmt(start.app.heapMB, 1)} MB`, plain: `${fmt(start.plain.heapMB, 1)} MB`, ratio: start.app.heapMB / start.plain.heapMB, budget: BUDGET.heap });
+  rows.push({ label: '  listeners', app: fmt(start.app.listeners), plain: fmt(start.plain.listeners), ratio: NaN });
+  rows.push({
+    label: `heap growth over ${VISITS} detail visits`, app: `${fmt(grow.app.growth * 100, 1)} % (${fmt(grow.app.growthMB, 2)} MB)`,
+    plain: `${fmt(grow.plain.growth * 100, 1)} % (${fmt(grow.plain.growthMB, 2)} MB)`, ratio: NaN, budget: BUDGET.growth, value: grow.app.growth, unit: '%',
+  });
+  rows.push({ label: 'script before the first screen (gzip)', app: `${fmt(js.firstKB, 1)} KB`, plain: '—', ratio: NaN, budget: BUDGET.firstKB, value: js.firstKB, unit: 'KB' });
+  rows.push({ label: 'all script (gzip)', app: `${fmt(js.allKB, 1)} KB`, plain: '—', ratio: NaN, budget: BUDGET.allKB, value: js.allKB, unit: 'KB' });
+
+  let met = true;
+  const lines = rows.map((r) => {
+    let verdict = '';
+    if (r.budget !== undefined) {
+      const value = r.value ?? r.ratio;
+      const ok = value <= r.budget;
+      met &&= ok;
+      const limit = r.unit === '%' ? `≤ ${fmt(r.budget * 100)} %` : r.unit ? `≤ ${r.budget} ${r.unit}` : `≤ ${r.budget}×`;
+      verdict = `${limit} ${ok ? 'ok' : 'OVER'}`;
+    }
+    return `| ${r.label} | ${r.app} | ${r.plain} | ${Number.isFinite(r.ratio) ? `${fmt(r.ratio, 2)}×` : '—'} | ${verdict} |`;
+  });
+  return { met, text: ['| interaction | app | plain page | ratio | budget |', '|---|---|---|---|---|', ...lines].join('\n') };
+}
+
+function noiseLine(name, result) {
+  const worst = (n) => Math.max(...Object.values(n).filter(Number.isFinite));
+  return `${name}: median absolute deviation up to ${fmt(worst(result.noise.app) * 100)} % (app), ${fmt(worst(result.noise.plain) * 100)} % (plain)`;
+}
 
 async function main() {
-  const serveOnly = process.argv.includes('--serve');
-  const dist = build(!serveOnly);
-  const server = await serve(dist, benchData());
-  const { port } = server.address();
-  const base = `http://127.0.0.1:${port}`;
-  if (serveOnly) {
-    console.log(`serving ${dist} at ${base}/ and ${base}/bench/plain.html; Ctrl-C ends`);
-    return;
-  }
-  const browser = await launchChromium();
+  const serveOnly = argv.includes('--serve');
+  const distArg = argv.indexOf('--dist');
+  const given = distArg >= 0 ? resolve(argv[distArg + 1]) : undefined;
+  const dist = given ?? build(!serveOnly);
+  const data = benchData();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'] });
+  let server = await serve(dist, data, undefined);
   let failed = false;
   try {
-    console.log(`Chromium, CPU throttled ${CPU_RATE}x, median of ${RUNS} fresh pages each`);
-    const start = await compare(browser, base, startUp);
-    console.log(`start-up to home drawn: app ${fmt(start.app)} ms, plain DOM ${fmt(start.plain)} ms, ratio ${fmt(start.app / start.plain, 2)}`);
-    const list = await compare(browser, base, listReply);
-    const listRatio = list.app.screen / list.plain.screen;
-    const listOk = listRatio <= BUDGET.listRatio;
-    console.log(`${RECIPES.toLocaleString('en')}-recipe reply to a screen of painted rows: app ${fmt(list.app.screen)} ms, `
-      + `plain DOM ${fmt(list.plain.screen)} ms, ratio ${fmt(listRatio, 2)} (budget ${BUDGET.listRatio}) ${listOk ? 'ok' : 'OVER BUDGET'}`);
-    console.log(`  all ${PAGE_SIZE} rows of the first page painted: app ${fmt(list.app.all)} ms, plain DOM ${fmt(list.plain.all)} ms, `
-      + `ratio ${fmt(list.app.all / list.plain.all, 2)}`);
-    const js = jsGzipKB(dist);
-    const jsOk = js <= BUDGET.jsGzipKB;
-    console.log(`app JavaScript after gzip: ${fmt(js, 1)} KB, budget ${BUDGET.jsGzipKB} KB, ratio ${fmt(js / BUDGET.jsGzipKB, 2)} ${jsOk ? 'ok' : 'OVER BUDGET'}`);
-    failed = !listOk || !jsOk;
+    let base = `http://127.0.0.1:${server.address().port}`;
+    const markup = await captureMarkup(browser, base, MODEL);
+    server.close();
+    server = await serve(dist, data, markup);
+    base = `http://127.0.0.1:${server.address().port}`;
+    if (serveOnly) {
+      console.log(`serving ${dist} at ${base}/ and ${base}/plain.html; Ctrl-C ends`);
+      await new Promise(() => {});
+    }
+    const contexts = {};
+    for (const kind of ['app', 'plain']) {
+      contexts[kind] = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+      await contexts[kind].addInitScript((model) => localStorage.setItem('SELECTED_MODEL', model), MODEL);
+    }
+    console.log(`Chromium, CPU throttled ${CPU_RATE}x, median of ${RUNS} rounds, app and plain page alternated${QUICK ? ' (quick: checks only that it runs)' : ''}`);
+    // Warm-up of both: caches and compiled code.
+    await compare(contexts, base, startAndList, 1);
+    const start = await compare(contexts, base, startAndList, RUNS);
+    const sess = await compare(contexts, base, session, RUNS);
+    const grow = await compare(contexts, base, growth, GROWTH_RUNS);
+    const js = scriptSizes(dist);
+    const { met, text } = table(start, sess, grow, js);
+    console.log(text);
+    console.log(noiseLine('start-up and list rounds', start));
+    console.log(noiseLine('interaction rounds', sess));
+    if (QUICK) console.log('quick run: figures unthrottled and from one round; budgets not judged');
+    else console.log(met ? 'every budget met' : 'budget missed');
+    failed = !QUICK && !met;
   } finally {
     await browser.close();
     server.close();
-    rmSync(dist, { recursive: true, force: true });
+    if (!given) rmSync(dist, { recursive: true, force: true });
   }
   if (failed) process.exitCode = 1;
 }

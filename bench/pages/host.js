@@ -1,18 +1,37 @@
-// A stand-in for the native host during the benchmark: it answers from
-// data held in the page (`window.__benchData`, prepended by the bench
-// server), asynchronously and in send order, so what is timed is the page's
-// own work, not a server. It also records when the awaited rows are painted.
+// A stand-in for the native host during the benchmark, loaded first by the
+// app's page and by the plain page alike. It answers from data held in the
+// page (`window.__benchData`, prepended by the bench server), asynchronously
+// and in send order, so what is timed is the page's own work, not a server.
+// It also holds the timed interactions: each one acts on the page through
+// the markup both pages share and resolves once the awaited change is painted.
 (function () {
   'use strict';
   const data = window.__benchData;
   const ENVELOPE = /^\{"commandType": ([A-Z_]+), "payload" : ([\s\S]*)\}$/;
 
-  function answer(type) {
+  // Long tasks from the very start, for the blocking time before home.
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) longTasks.push(e); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch { /* no long-task timing in this browser */ }
+  const copy = (value) => JSON.parse(JSON.stringify(value));
+
+  function answer(type, payload) {
     switch (type) {
       case 'GET_MODEL_INFO': return { GET_MODEL_INFO: data.model };
       case 'GET_MODEL': return { data: [data.model] };
       case 'GET_RECIPE_CATEGORY': return { data: data.categories };
       case 'GET_ALL_RECIPE': return { data: data.recipes.slice(0, 60) };
+      case 'GET_RECIPE_LIST': return { data: copy(data.recipes.slice(0, data.categorySize)) };
+      case 'GET_RECIPE_DETAIL': {
+        const id = /"recipe_id"\s*:\s*"([^"]*)"/i.exec(payload)?.[1];
+        const found = data.recipes.find((r) => r.Recipe_ID === id) ?? data.recipes[0];
+        return { GET_RECIPE_DETAIL: copy(found) };
+      }
+      case 'GET_SUGGESTION_LIST': return { data: data.suggestions.map((name) => ({ Recipe_Name: name })) };
+      case 'GET_SEARCH_HISTORY': return { data: [] };
+      case 'GET_RECOMMENDED_RECIPES': return { recommended_recipe: [], suggested_recipe: [], healthy_recipe: [] };
       default: return undefined;
     }
   }
@@ -22,7 +41,7 @@
     runOnNative(text) {
       const m = ENVELOPE.exec(String(text));
       if (!m) return;
-      const response = answer(m[1]);
+      const response = answer(m[1], m[2]);
       if (response === undefined) return;
       queue = queue.then(() => new Promise((resolve) => setTimeout(() => {
         window.sendResponseToHandler({ commandType: m[1], response });
@@ -32,45 +51,145 @@
   };
 
   /** Resolves with performance.now() once `ready()` holds and the frame after it has been painted. */
-  function whenPainted(ready) {
-    return new Promise((resolve) => {
+  function whenPainted(ready, what = String(ready)) {
+    return new Promise((resolve, reject) => {
+      let seen;
+      const late = setTimeout(() => { seen?.disconnect(); reject(new Error(`never painted: ${what}`)); }, 20000);
       const done = () => {
+        clearTimeout(late);
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
       };
       if (ready()) { done(); return; }
-      const seen = new MutationObserver(() => {
+      seen = new MutationObserver(() => {
         if (ready()) { seen.disconnect(); done(); }
       });
-      seen.observe(document, { childList: true, subtree: true });
+      seen.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
     });
   }
 
-  const count = (selector) => document.querySelectorAll(selector).length;
+  const all = (selector) => document.querySelectorAll(selector);
+  const count = (selector) => all(selector).length;
+  const one = (selector) => document.querySelector(selector);
+  const shownRows = () => [...all('.recipe-row')].filter((el) => el.offsetParent !== null);
 
   /** The screen is full of rows: every row is there, or the last one starts below the screen. */
-  function screenFilled(selector, all) {
-    const rows = document.querySelectorAll(selector);
-    if (rows.length >= all) return true;
+  function screenFilled(selector, total) {
+    const rows = all(selector);
+    if (rows.length >= total) return true;
     return rows.length > 0 && rows[rows.length - 1].getBoundingClientRect().top >= window.innerHeight;
   }
+
+  /** ms from `act()` until `ready()` is painted. */
+  async function timed(act, ready) {
+    const painted = whenPainted(ready);
+    const t0 = performance.now();
+    act();
+    return (await painted) - t0;
+  }
+
+  const click = (selector) => {
+    const el = one(selector);
+    if (!el) throw new Error(`nothing to click: ${selector}`);
+    el.click();
+  };
+
+  function vegChoice() {
+    const label = [...all('.type-filter__choice')].find((el) => el.textContent.trim() === 'Veg');
+    if (!label) throw new Error('no Veg chip');
+    return label.querySelector('input');
+  }
+  function allChoice() {
+    return [...all('.type-filter__choice')].find((el) => el.textContent.trim() === 'All').querySelector('input');
+  }
+  const pick = (input) => { input.checked = true; input.dispatchEvent(new Event('change', { bubbles: true })); };
+
+  const bodyColour = () => getComputedStyle(document.body).backgroundColor;
+
+  // The first painted frame with text in the page: Chromium's own paint
+  // timing is not reported for every page opened in one context.
+  let firstContentful = NaN;
+  const contentful = () => !!document.body && !document.body.classList.contains('cloak')
+    && (document.getElementById('app')?.textContent.trim().length ?? 0) > 0;
+  whenPainted(contentful, 'first content').then((at) => { firstContentful = at; });
 
   window.__bench = {
     // Start-up: the home tiles of every category, painted.
     home: whenPainted(() => count('.category-tile') >= data.categories.length),
+    /** First contentful paint and the blocking time of long tasks that started before `homeAt`. */
+    startFigures(homeAt) {
+      const fcp = firstContentful;
+      const blocking = longTasks.filter((t) => t.startTime < homeAt)
+        .reduce((sum, t) => sum + Math.max(0, Math.min(t.duration, homeAt - t.startTime) - 50), 0);
+      return { fcp, blocking };
+    },
     /**
-     * The all-recipes reply with `data.recipes`, handed over by `deliver`: ms
-     * until the screen is painted full of rows, and until all of the first
-     * page of rows is in the page and painted.
+     * The all-recipes reply with `data.recipes`: ms until the screen is
+     * painted full of rows, and until all of the first page of rows is in.
      */
-    async list(deliver) {
-      const recipes = JSON.parse(JSON.stringify(data.recipes));
+    async list() {
+      const recipes = copy(data.recipes);
       // The copy's garbage must not be collected inside the measured time (the bench exposes gc).
       if (typeof window.gc === 'function') window.gc();
       const screen = whenPainted(() => screenFilled('.recipe-row', data.pageSize));
-      const all = whenPainted(() => count('.recipe-row') >= data.pageSize);
+      const every = whenPainted(() => count('.recipe-row') >= data.pageSize);
       const t0 = performance.now();
-      deliver({ commandType: 'GET_RECIPE_LIST', response: { data: recipes } });
-      return { screen: (await screen) - t0, all: (await all) - t0 };
+      window.sendResponseToHandler({ commandType: 'GET_RECIPE_LIST', response: { data: recipes } });
+      return { screen: (await screen) - t0, all: (await every) - t0 };
+    },
+    /** Opens the first category and waits for all its rows (not timed). */
+    async openCategory() {
+      click('[data-testid="category-tile"]');
+      await whenPainted(() => count('.recipe-row') >= data.categorySize);
+    },
+    vegCount: () => data.recipes.slice(0, data.categorySize).filter((r) => r.Is_VEG === 'TRUE').length,
+    /** The type chip "Veg" and back to All; only the first is timed. */
+    async vegChip() {
+      const veg = this.vegCount();
+      const ms = await timed(() => pick(vegChoice()), () => shownRows().length === veg);
+      await whenPainted(() => { return true; });
+      pick(allChoice());
+      await whenPainted(() => shownRows().length === data.categorySize);
+      return ms;
+    },
+    /** List to grid and back: both timed, the mean of the two. */
+    async layout() {
+      const toGrid = await timed(() => click('[data-testid="layout-toggle"]'), () => count('.recipe-rows--grid .recipe-row--grid') >= data.categorySize);
+      const toList = await timed(() => click('[data-testid="layout-toggle"]'), () => count('.recipe-rows--list .recipe-row--list') >= data.categorySize);
+      return (toGrid + toList) / 2;
+    },
+    /** Opens the first row's detail, then goes back to the list. */
+    async detail() {
+      const open = await timed(() => click('.recipe-row__open'), () => one('[data-testid="detail-name"]')?.textContent.trim().length > 0);
+      const back = await timed(() => click('[data-testid="header-back"]'), () => shownRows().length >= data.categorySize && !one('[data-testid="detail-name"]'));
+      return { open, back };
+    },
+    /** The night switch of the drawer (opening the drawer is not timed), then day again. */
+    async theme() {
+      const switchOnce = async () => {
+        click('[data-footer-item="menu"]');
+        await whenPainted(() => !!one('[data-testid="themeChangeButton"]'));
+        const before = bodyColour();
+        return timed(() => click('[data-testid="themeChangeButton"]'), () => bodyColour() !== before);
+      };
+      const toNight = await switchOnce();
+      const toDay = await switchOnce();
+      return (toNight + toDay) / 2;
+    },
+    /** From the list to the search screen (not timed), then a key until the suggestions are painted. */
+    async suggest() {
+      click('[data-testid="header-back"]');
+      await whenPainted(() => count('.category-tile') >= data.categories.length);
+      click('[data-footer-item="search"]');
+      await whenPainted(() => !!one('[data-testid="search-bar"]'));
+      // A person types once the screen has settled (the app clears the bar just after entry).
+      await new Promise((r) => setTimeout(r, 400));
+      const box = one('[data-testid="search-bar"]');
+      box.value = 'pa';
+      box.dispatchEvent(new Event('input', { bubbles: true }));
+      return timed(
+        () => box.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', keyCode: 65, bubbles: true })),
+        () => count('[data-testid="suggestion-row"]') >= data.suggestions.length,
+      );
     },
   };
 })();

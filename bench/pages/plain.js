@@ -1,12 +1,16 @@
-// The plain-DOM baseline: the same home tiles and the same recipe rows as
-// the app, in the same markup and style sheet, written with direct DOM calls
-// and no framework. It asks the bench host exactly what the app asks.
+// The plain-DOM baseline: what a hand-written page would do to show the
+// app's own screens. Its markup is the app's, captured from the app's
+// rendered screens by the bench (`window.__benchMarkup`), so it cannot drift:
+// the frame of each screen as it is, and the repeated parts (tiles, rows,
+// suggestions) as one captured template each, filled from the host's
+// replies. One delegated listener serves every tap; it asks the bench host
+// exactly what the app asks.
 (function () {
   'use strict';
-  const NS = 'http://www.w3.org/2000/svg';
-  const HEART = 'M12 20.3s-7.4-4.5-9.1-9.3C1.7 7.5 3.9 4 7.4 4c2 0 3.5 1.1 4.6 2.7C13.1 5.1 14.6 4 16.6 4c3.5 0 5.7 3.5 4.5 7-1.7 4.8-9.1 9.3-9.1 9.3z';
+  const M = window.__benchMarkup;
   const FALLBACK = 'assets/img/UserRecipeImage_1.jpg';
   const root = document.getElementById('app');
+  const model = localStorage.getItem('SELECTED_MODEL');
 
   function imageName(name) {
     let t = String(name).trim().toLowerCase();
@@ -17,84 +21,161 @@
     return encodeURIComponent(t.replace(/[0-9]/g, ''));
   }
 
-  function svg(className, build) {
-    const el = document.createElementNS(NS, 'svg');
-    el.setAttribute('class', className);
-    el.setAttribute('viewBox', '0 0 24 24');
-    el.setAttribute('stroke-width', '2');
-    el.setAttribute('aria-hidden', 'true');
-    build(el);
-    return el;
+  function fromHtml(html) {
+    const t = document.createElement('template');
+    t.innerHTML = html;
+    return t.content;
   }
-  function shape(parent, tag, attrs, fill) {
-    const el = document.createElementNS(NS, tag);
-    for (const k in attrs) el.setAttribute(k, attrs[k]);
-    if (fill) el.setAttribute('class', 'icon__fill');
-    parent.appendChild(el);
+  const template = (html) => fromHtml(html).firstElementChild;
+  const tileTemplate = template(M.tile);
+  const rowTemplates = Object.fromEntries(Object.entries(M.rows).map(([k, html]) => [k, template(html)]));
+  const suggestionTemplate = template(M.suggestion);
+
+  function send(type, payload) {
+    window.nativeInterface.runOnNative(`{"commandType": ${type}, "payload" : ${payload}}`);
   }
 
-  function picture(className, src) {
-    const img = document.createElement('img');
-    img.className = className;
-    img.alt = '';
-    img.loading = 'lazy';
-    img.addEventListener('error', () => { if (img.getAttribute('src') !== FALLBACK) img.src = FALLBACK; });
-    img.src = src;
-    return img;
-  }
+  // One error listener for every picture: a missing one shows the fallback.
+  document.addEventListener('error', (e) => {
+    const img = e.target;
+    if (img instanceof HTMLImageElement && img.getAttribute('src') !== FALLBACK) img.src = FALLBACK;
+  }, true);
 
-  function element(tag, className, parent) {
-    const el = document.createElement(tag);
-    el.className = className;
-    if (tag === 'button') el.type = 'button';
-    if (parent) parent.appendChild(el);
-    return el;
+  function screen(html) {
+    const fragment = fromHtml(html);
+    root.replaceChildren(fragment);
+    return root;
   }
+  const slot = (name) => root.querySelector(`[data-bench-slot="${name}"]`);
 
   function tile(name) {
-    const li = element('li', 'category-tile');
-    const button = element('button', 'card category-tile__button', li);
-    button.appendChild(picture('category-tile__picture recipe-picture', `assets/img/category_images/${imageName(name)}.jpg`));
-    element('span', 'category-tile__name', button).textContent = name;
+    const li = tileTemplate.cloneNode(true);
+    li.querySelector('img').src = `assets/img/category_images/${imageName(name)}.jpg`;
+    li.querySelector('.category-tile__name').textContent = name;
     return li;
   }
 
   function row(r) {
-    const li = element('li', 'card recipe-row recipe-row--list');
-    const open = element('button', 'recipe-row__open', li);
+    const li = (rowTemplates[`${r.Is_VEG}:${r.Is_Favourite}`] ?? rowTemplates[`${r.Is_VEG}:FALSE`] ?? rowTemplates.any).cloneNode(true);
+    li.dataset.recipeId = r.Recipe_ID;
+    li.dataset.veg = r.Is_VEG;
     const src = `assets/img/${imageName(r.Recipe_Name)}.png`;
-    open.appendChild(picture('recipe-row__backdrop', src));
-    open.appendChild(picture('recipe-row__picture recipe-picture', src));
-    const text = element('span', 'recipe-row__text', open);
-    const veg = r.Is_VEG === 'TRUE' || r.Is_VEG === 'true';
-    text.appendChild(svg(`icon icon--sm icon--${veg ? 'veg' : 'non-veg'}`, (el) => {
-      shape(el, 'rect', { x: 3.5, y: 3.5, width: 17, height: 17, rx: 2.5 });
-      shape(el, 'circle', { cx: 12, cy: 12, r: 4 }, true);
-    }));
-    element('span', 'recipe-row__name', text).textContent = r.Recipe_Name;
-    const heart = element('button', 'recipe-row__heart', li);
-    heart.appendChild(svg('icon', (el) => shape(el, 'path', { d: HEART }, r.Is_Favourite === 'TRUE')));
+    for (const img of li.querySelectorAll('img')) img.src = src;
+    li.querySelector('.recipe-row__name').textContent = r.Recipe_Name;
     return li;
   }
 
-  function list(className, items) {
-    const ul = element('ul', className);
-    ul.append(...items);
-    root.replaceChildren(ul);
+  let categories = [];
+  let listScreen;
+  let rows = [];
+
+  function showHome() {
+    screen(M.home);
+    slot('tiles').append(...categories.map((c) => tile(c.category_Name)));
   }
 
-  window.sendResponseToHandler = (reply) => Promise.resolve().then(() => {
-    const data = reply && reply.response && reply.response.data;
-    if (!Array.isArray(data)) return;
-    if (reply.commandType === 'GET_RECIPE_CATEGORY') list('category-tiles', data.map((c) => tile(c.category_Name)));
-    if (reply.commandType === 'GET_RECIPE_LIST') {
-      window.__vegCount = data.filter((r) => r.Is_VEG === 'TRUE').length;
-      list('recipe-rows recipe-rows--list', data.slice(0, 50).map(row));
+  function showList(data, size) {
+    screen(size === data.length ? M.list : M.allList);
+    rows = data.slice(0, size).map(row);
+    slot('rows').append(...rows);
+    listScreen = [...root.childNodes];
+  }
+
+  function filterRows(type) {
+    const ul = slot('rows');
+    const shown = type === 'Veg' ? rows.filter((li) => li.dataset.veg === 'TRUE') : rows;
+    ul.replaceChildren(...shown);
+    for (const label of root.querySelectorAll('.type-filter__choice')) {
+      label.classList.toggle('is-selected', label.textContent.trim() === type);
+    }
+  }
+
+  function toggleLayout() {
+    const ul = slot('rows');
+    const grid = ul.classList.contains('recipe-rows--list');
+    ul.classList.replace(grid ? 'recipe-rows--list' : 'recipe-rows--grid', grid ? 'recipe-rows--grid' : 'recipe-rows--list');
+    for (const li of rows) li.classList.replace(grid ? 'recipe-row--list' : 'recipe-row--grid', grid ? 'recipe-row--grid' : 'recipe-row--list');
+  }
+
+  let current = 'home';
+  let drawer;
+
+  function switchTheme() {
+    const day = document.getElementById('cucinovaCSS1');
+    const night = document.getElementById('cucinovaCSS2');
+    const toNight = day.disabled === false;
+    night.disabled = !toNight;
+    day.disabled = toNight;
+    drawer?.remove();
+    drawer = undefined;
+  }
+
+  document.addEventListener('click', (e) => {
+    const target = e.target instanceof Element ? e.target : null;
+    if (!target) return;
+    if (target.closest('[data-testid="category-tile"]')) {
+      send('GET_RECIPE_LIST', `{"category" : ${JSON.stringify(target.closest('.category-tile').textContent.trim())}, "model_id" : ${JSON.stringify(String(model))}}`);
+    } else if (target.closest('.recipe-row__open')) {
+      send('GET_RECIPE_DETAIL', `{"recipe_id" : ${JSON.stringify(target.closest('.recipe-row').dataset.recipeId)}}`);
+    } else if (target.closest('[data-testid="layout-toggle"]')) {
+      toggleLayout();
+    } else if (target.closest('[data-testid="header-back"]')) {
+      if (current === 'detail') { root.replaceChildren(...listScreen); current = 'list'; } else { showHome(); current = 'home'; }
+    } else if (target.closest('[data-footer-item="menu"]')) {
+      drawer = template(M.drawer);
+      root.append(drawer);
+    } else if (target.closest('[data-testid="themeChangeButton"]')) {
+      switchTheme();
+    } else if (target.closest('[data-footer-item="search"]')) {
+      screen(M.search);
+      current = 'search';
+      send('GET_SEARCH_HISTORY', '{}');
     }
   });
+  document.addEventListener('change', (e) => {
+    const label = e.target instanceof Element && e.target.closest('.type-filter__choice');
+    if (label) filterRows(label.textContent.trim());
+  });
+  document.addEventListener('keyup', (e) => {
+    const box = e.target instanceof HTMLInputElement && e.target.closest('[data-testid="search-bar"]');
+    if (box && box.value.length >= 2) send('GET_SUGGESTION_LIST', `{"text" : ${JSON.stringify(box.value)}}`);
+  });
 
-  const model = localStorage.getItem('SELECTED_MODEL');
+  window.sendResponseToHandler = (reply) => {
+    const response = reply && reply.response;
+    if (!response) return;
+    switch (reply.commandType) {
+      case 'GET_RECIPE_CATEGORY':
+        categories = response.data;
+        showHome();
+        break;
+      case 'GET_RECIPE_LIST':
+        // The all-recipes page shows its first 50; a category all of its rows.
+        showList(response.data, response.data.length > 200 ? 50 : response.data.length);
+        current = 'list';
+        break;
+      case 'GET_RECIPE_DETAIL':
+        screen(M.detail);
+        root.querySelector('[data-testid="detail-name"]').textContent = response.GET_RECIPE_DETAIL.Recipe_Name;
+        current = 'detail';
+        break;
+      case 'GET_SUGGESTION_LIST':
+        slot('suggestions').replaceChildren(...response.data.map((item) => {
+          const li = suggestionTemplate.cloneNode(true);
+          li.querySelector('[data-testid="suggestion-row"]').textContent = item.Recipe_Name;
+          return li;
+        }));
+        break;
+      default:
+    }
+  };
+
+  // The day look and the layout unit at start, as the app's start-up sets them.
+  document.getElementById('cucinovaCSS2').disabled = true;
+  document.documentElement.style.fontSize = `${(80 * (document.body.clientWidth || innerWidth)) / 1440}px`;
+  document.body.classList.remove('cloak');
+
   const payload = `{"model_id" : ${JSON.stringify(String(model))}}`;
-  window.nativeInterface.runOnNative(`{"commandType": GET_MODEL_INFO, "payload" : ${payload}}`);
-  window.nativeInterface.runOnNative(`{"commandType": GET_RECIPE_CATEGORY, "payload" : ${payload}}`);
+  send('GET_MODEL_INFO', payload);
+  send('GET_RECIPE_CATEGORY', payload);
 })();

@@ -22,11 +22,18 @@ function claim(target: object, name: string, value: unknown): void {
   (target as Record<string, unknown>)[name] = value;
 }
 
-/** The first fields of every feature, in list order. */
+/**
+ * The first fields of every feature, in list order. A getter (a field worked
+ * out on first read, such as a formatted date) stays a getter.
+ */
 export function initialFields(features: readonly Feature<object, StateFactory<object>>[], ctx: StateContext): object {
   const fields = {};
   for (const feature of features) {
-    for (const [name, value] of Object.entries(feature.state?.(ctx) ?? {})) claim(fields, name, value);
+    const descriptors = Object.getOwnPropertyDescriptors(feature.state?.(ctx) ?? {});
+    for (const [name, descriptor] of Object.entries(descriptors)) {
+      if (name in fields) throw new Error(`controller: ${name} is bound twice`);
+      Object.defineProperty(fields, name, descriptor);
+    }
   }
   return fields;
 }

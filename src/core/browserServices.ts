@@ -7,8 +7,23 @@ interface HostWindow {
   webkit?: { messageHandlers?: { nativeInterface?: IosHandler } };
 }
 
+/** The stored form of the debug switch, read once: a page is started with it on or off. */
+export const DEBUG_STORAGE_KEY = 'CUCINOVA_DEBUG';
+const storedDebug = (() => { try { return window.localStorage.getItem(DEBUG_STORAGE_KEY) === 'true'; } catch { return false; } })();
+
+/**
+ * Diagnostics print only while the debug switch is on: in the development
+ * server, or when the host sets `window.cucinovaDebug = true` (at any time)
+ * or stores "true" under "CUCINOVA_DEBUG" (from the next start). Every
+ * envelope and reply goes through here, and a printed object is kept alive
+ * as long as an inspector is attached.
+ */
+export function debugOn(w: { cucinovaDebug?: unknown } = window as { cucinovaDebug?: unknown }): boolean {
+  return import.meta.env.DEV || storedDebug || w.cucinovaDebug === true;
+}
+
 export function log(...args: unknown[]): void {
-  console.log('[cucinova]', ...args);
+  if (debugOn()) console.log('[cucinova]', ...args);
 }
 
 function safeStorage(): Services['storage'] {

@@ -18,3 +18,16 @@ export function sanitize(markup: unknown): string {
   }
   return DOMPurify.sanitize(displayText(markup));
 }
+
+// Text with none of these is shown the same as a text node as through the
+// sanitiser and markup parsing: no tag, no entity, and none of the two
+// characters the markup parser rewrites (a carriage return, a NUL).
+const MARKUP_CHARACTERS = /[<&\r\0]/;
+
+/**
+ * `text` as display text when it can be shown as plain text with the same
+ * result as `sanitize` (which reads it as display text too), else undefined.
+ */
+export function plainText(text: string): string | undefined {
+  return MARKUP_CHARACTERS.test(text) ? undefined : displayText(text);
+}

@@ -28,6 +28,8 @@ export function applyThemeSheets(links: ThemeLinks, night: boolean, timers?: Tim
   const off = night ? links.day : links.night;
   const key = links.day ?? links.night;
   if (key) wanted.set(key, night);
+  // The look as a mark on the page root, for the rules no sheet carries (the icons' stroke).
+  key?.ownerDocument.documentElement.setAttribute('data-look', night ? 'night' : 'day');
   // A sheet still applied (a tap back before the swap ended) needs no load.
   const ready = !!on && on.rel === 'stylesheet' && !on.disabled;
   if (on) activate(on);

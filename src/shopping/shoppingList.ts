@@ -57,12 +57,14 @@ export function freshShoppingListEditor(): ShoppingListEditor {
 
 /** The day the controller was built, e.g. "26 Dec 2026"; not renewed while the app runs. */
 export function shoppingListState({ now }: StateContext) {
+  let label: string | undefined;
   return {
     shoppingListPopup: hiddenDialog() as DialogRecord,
     addShoppingListPopup: freshShoppingListEditor(),
     markedShoppingList: [] as string[],
     shoppingListMap: new Map() as ShoppingListMap,
-    currentDateLable: new Date(now).toLocaleDateString('en-in', { month: 'short', day: 'numeric', year: 'numeric' }),
+    // Formatted on first read: the first date format of a page loads the locale's tables (~150 ms on a phone).
+    get currentDateLable(): string { return (label ??= new Date(now).toLocaleDateString('en-in', { month: 'short', day: 'numeric', year: 'numeric' })); },
   };
 }
 

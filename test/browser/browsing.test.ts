@@ -313,4 +313,37 @@ describe('the shared scroll area', () => {
     await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(0);
     await app.context.close();
   });
+
+  test('a list left for a detail comes back as it was: the same rows, layout and scroll position', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const area = page.locator('#scrollable_area_id');
+    await page.locator('[data-testid="tab-all-recipes"]').click();
+    await untilScreen(page, S.RECIPE_CATEGORY);
+    await expect.poll(() => rows(page).count()).toBe(50);
+    // A mark on a row element shows whether the row was kept or drawn anew.
+    await rows(page).nth(30).evaluate((el) => { (el as unknown as { kept: boolean }).kept = true; });
+    await rows(page).nth(30).scrollIntoViewIfNeeded();
+    const offset = await area.evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(500);
+    const name = (await rows(page).nth(30).locator('[data-testid="recipe-name"]').textContent())?.trim();
+    await rows(page).nth(30).locator('.recipe-row__open').click();
+    await expect.poll(() => page.locator('[data-testid="detail-name"]').innerText()).toBe(name);
+    // The detail starts at its top, and the kept list is not shown.
+    await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await rows(page).nth(30).isVisible()).toBe(false);
+    await back(page);
+    await untilScreen(page, S.RECIPE_CATEGORY);
+    await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(offset);
+    expect(await rows(page).nth(30).evaluate((el) => (el as unknown as { kept?: boolean }).kept)).toBe(true);
+    // Another screen drops the kept list: a new visit starts at the top with rows drawn anew.
+    await page.locator('[data-footer-item="home"]').click();
+    await untilScreen(page, S.HOME);
+    await page.locator('[data-testid="tab-all-recipes"]').click();
+    await untilScreen(page, S.RECIPE_CATEGORY);
+    await expect.poll(() => rows(page).count()).toBe(50);
+    expect(await rows(page).nth(30).evaluate((el) => (el as unknown as { kept?: boolean }).kept)).toBeUndefined();
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(0);
+    await app.context.close();
+  });
 });

@@ -33,11 +33,6 @@ const BASE_SEED = Number(process.env.FUZZ_SEED ?? (Date.now() % 2 ** 31));
  * soon as its branch is in; the list is meant to be empty.
  */
 const KNOWN_OPEN: { command?: string; message: RegExp }[] = [
-  // Recipe rows: Is_Favourite "constructor" or "toString" finds an inherited member of the heart
-  // table; an object or a deep array as Recipe_ID in the row key or its data attribute.
-  { message: /src\/views\/(recipes\/RecipeRows?\.vue|icons\/)[\s\S]*(iconShapes|Cannot convert object to primitive value|Maximum call stack size exceeded)/ },
-  // The favourites and own-recipes lists key their rows by a template of Recipe_ID.
-  { message: /src\/views\/(favourites\/FavoritePage|ownRecipes\/UserCreatedRecipePage)\.vue[\s\S]*(Cannot convert object to primitive value|Maximum call stack size exceeded)/ },
 ];
 
 // ---- random source -------------------------------------------------------

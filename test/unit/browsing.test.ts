@@ -4,7 +4,6 @@ import { nextTick } from 'vue';
 import { registerDirectives } from '../../src/directives';
 import type { Scope } from '../../src/app/scope';
 import { SCOPE_KEY } from '../../src/views/keys';
-import RecipeRow from '../../src/views/recipes/RecipeRow.vue';
 import RecipeRows from '../../src/views/recipes/RecipeRows.vue';
 import TypeFilter from '../../src/views/recipes/TypeFilter.vue';
 import {
@@ -472,8 +471,9 @@ describe('picture paths', () => {
 
 describe('the recipe row on screen', () => {
   const global = (s: Scope) => ({ provide: { [SCOPE_KEY as symbol]: s }, plugins: [{ install: registerDirectives }] });
+  // A row is drawn and tapped through its list, which answers the taps of every row.
   const row = (s: Scope, r: RecipeRecord, extra: Record<string, unknown> = {}) =>
-    mount(RecipeRow, { props: { recipe: r, index: 3, ...extra }, global: global(s) });
+    mount(RecipeRows, { props: { rows: [r], ...extra }, global: global(s) });
 
   test.each([
     [{ Is_VEG: 'TRUE' }, 'veg'], [{ Is_VEG: 'true' }, 'veg'], [{ Is_VEG: 'FALSE' }, 'non-veg'],
@@ -520,22 +520,83 @@ describe('the recipe row on screen', () => {
     expect(byName.findAll('img').map((i) => i.attributes('src'))).toEqual(['assets/img/dal_tadka.png', 'assets/img/dal_tadka.png']);
   });
 
-  test('a long list draws its first screenful at once and the rest when the page is idle', async () => {
+  test.each([
+    ['Is_Favourite', 'constructor'], ['Is_Favourite', '__proto__'], ['Is_Favourite', 'toString'],
+    ['Is_VEG', 'constructor'], ['Is_VEG', '__proto__'], ['Is_User_Created', 'hasOwnProperty'],
+  ])('a row with %s = %j is drawn without a heart or badge for it, and without an error', (field, value) => {
     const { s } = withModel();
-    let idle: (() => void) | undefined;
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => { idle = cb; });
+    const w = row(s, recipe(5, { [field]: value } as Partial<RecipeRecord>));
+    expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(1);
+    expect(w.find('[data-testid="recipe-name"]').text()).toBe('Recipe 5');
+    if (field === 'Is_Favourite') expect(w.find('[data-testid="recipe-heart"]').exists()).toBe(false);
+    if (field === 'Is_VEG') expect(w.find('.recipe-row__text svg').exists()).toBe(false);
+  });
+
+  test.each([
+    [{ toString: 1 }, ''], [['Dal'], ''], ['Oats \uD800', 'Oats \uFFFD'], [42, '42'], [null, ''],
+  ])('a name sent as %j shows as %j', (name, shown) => {
+    const { s } = withModel();
+    const w = row(s, recipe(6, { Recipe_Name: name as never }));
+    expect(w.find('[data-testid="recipe-name"]').text()).toBe(shown);
+  });
+
+  test('rows are keyed by id: removing the first row or filtering keeps the elements of the others', async () => {
+    const { s } = withModel();
+    const list = recipes(6);
+    const w = mount(RecipeRows, { props: { rows: list }, global: global(s) });
+    const elementOf = (id: string) => w.find(`[data-recipe-id="${id}"]`).element;
+    const before = ['2', '4', '5'].map(elementOf);
+    const same = () => ['2', '4', '5'].map((id, i) => elementOf(id) === before[i]);
+    await w.setProps({ rows: list.slice(1) });
+    expect(same()).toEqual([true, true, true]);
+    await w.setProps({ rows: list.filter((r) => r.Is_VEG === 'TRUE') });
+    expect(same()).toEqual([true, true, true]);
+  });
+
+  test('a repeated id still draws every row, each once', () => {
+    const { s } = withModel();
+    const w = row(s, recipe(9));
+    const twice = mount(RecipeRows, { props: { rows: [recipe(9), recipe(9, { Recipe_Name: 'Again' }), recipe(10)] }, global: global(s) });
+    expect(twice.findAll('[data-testid="recipe-name"]').map((n) => n.text())).toEqual(['Recipe 9', 'Again', 'Recipe 10']);
+    expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(1);
+  });
+
+  test('a list draws a screenful first, the next rows right after that paint, the rest in slices while the page is idle', async () => {
+    const { s } = withModel();
+    const idle: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => { idle.push(cb); });
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => { frames.push(cb); return 0; });
+    const painted = async () => {
+      while (frames.length > 0) frames.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+      await nextTick();
+    };
     try {
-      const w = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
-      const first = w.findAll('[data-testid="recipe-row"]').length;
+      const short = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
+      const first = short.findAll('[data-testid="recipe-row"]').length;
       expect(first).toBeGreaterThan(0);
       expect(first).toBeLessThan(50);
-      idle?.();
-      await nextTick();
-      expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
-      // A row reports its position among the rows shown.
+      await painted();
+      expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
+      expect(idle).toHaveLength(0);
+
+      const w = mount(RecipeRows, { props: { rows: recipes(250) }, global: global(s) });
+      await painted();
+      const counts = [w.findAll('[data-testid="recipe-row"]').length];
+      while (idle.length > 0) {
+        idle.shift()?.();
+        await nextTick();
+        counts.push(w.findAll('[data-testid="recipe-row"]').length);
+      }
+      expect(counts[0]).toBeLessThan(250);
+      // Each idle slice adds a bounded number of rows, never the whole rest at once.
+      expect(counts.slice(1).every((n, i) => n > counts[i] && n - counts[i] <= 100)).toBe(true);
+      expect(counts.at(-1)).toBe(250);
+      // A row reports its position in the list.
       const getData = vi.spyOn(s, 'getData');
-      await w.findAll('[data-testid="recipe-heart"]')[42].trigger('click');
-      expect(getData).toHaveBeenCalledWith('MARK_FAVORITE', expect.objectContaining({ Recipe_ID: '43' }), 42);
+      await w.findAll('[data-testid="recipe-heart"]')[220].trigger('click');
+      expect(getData).toHaveBeenCalledWith('MARK_FAVORITE', expect.objectContaining({ Recipe_ID: '221' }), 220);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,5 +1,7 @@
-import { expect, test } from 'vitest';
-import { sanitize } from '../../src/core/sanitize';
+import fc from 'fast-check';
+import { displayText } from '../../src/core/hostText';
+import { describe, expect, test } from 'vitest';
+import { plainText, sanitize } from '../../src/core/sanitize';
 
 test.each([
   ['<b>Bold</b> &amp; entity', '<b>Bold</b> &amp; entity'],
@@ -14,4 +16,36 @@ test.each([
   [42, '42'],
 ])('sanitize(%j) = %j', (input, expected) => {
   expect(sanitize(input)).toBe(expected);
+});
+
+describe('plain text skips the sanitiser with the same result', () => {
+  // What a text shows as: markup through the sanitiser, or a text node.
+  const asMarkup = (text: string) => { const el = document.createElement('span'); el.innerHTML = sanitize(text); return el; };
+  const asText = (text: string) => { const el = document.createElement('span'); el.textContent = text; return el; };
+
+  const CORPUS = [
+    '', ' ', 'Masala Oats Upma', 'Cut 2" pieces', "Mum's dal", 'a > b', '5 > 3 and 2 < 4', 'Salt & pepper', 'Rasam &amp; rice',
+    '&nbsp;', 'Tea\u00a0time', 'tab\there', 'two\nlines', 'cr\r\nlf', 'nul\u0000char', 'Crème brûlée', 'Café 😋', 'Oats \uD800',
+    '<b>Bold</b>', '<img src=x onerror=alert(1)>', '</span>', '<!-- c -->', '=> =', '{{ s.x }}', 'javascript:alert(1)',
+    '  leading and trailing  ', '\u200b zero width', 'שקשוקה', '\uFEFFbom', '>', '"', "'", '`', '=', '/', '\\',
+  ];
+
+  test.each(CORPUS)('%j', (text) => {
+    const fast = plainText(text);
+    if (fast === undefined) {
+      expect(/[<&\r\0]/.test(text)).toBe(true);
+      return;
+    }
+    expect(fast).toBe(displayText(text));
+    expect(asText(fast).isEqualNode(asMarkup(text))).toBe(true);
+  });
+
+  test('generated texts: wherever the fast path is taken, it shows what the sanitiser would', () => {
+    const alphabet = ['a', 'Z', ' ', '>', '"', "'", '=', '/', '\n', '\t', '\u00a0', 'é', '😋', '\uD800', '<', '&', ';', '#', '\r', '\u0000'];
+    fc.assert(fc.property(fc.array(fc.constantFrom(...alphabet), { maxLength: 24 }), (chars) => {
+      const text = chars.join('');
+      const fast = plainText(text);
+      return fast === undefined || asText(fast).isEqualNode(asMarkup(text));
+    }), { numRuns: 2000 });
+  });
 });

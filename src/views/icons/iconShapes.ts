@@ -1,6 +1,7 @@
 // The app's own icon drawings on a 24 × 24 grid, stroked with the current
 // text colour. A shape marked `fill` is filled instead of stroked. An icon
 // may give a night drawing; otherwise both looks share one.
+import { ownEntry } from '../../core/hostText';
 
 export interface IconShape {
   tag: 'path' | 'circle' | 'rect';
@@ -90,7 +91,14 @@ export type IconName = keyof typeof ICONS;
 
 export const ICON_NAMES = Object.keys(ICONS) as IconName[];
 
+/** The drawing of `name`; a name that is no icon of the table (own keys only) draws nothing. */
 export function iconShapes(name: IconName, night: boolean): readonly IconShape[] {
-  const drawing: IconDrawing = ICONS[name];
+  const drawing: IconDrawing | undefined = ownEntry<IconDrawing>(ICONS, name);
+  if (!drawing) return [];
   return (night && drawing.night) || drawing.day;
+}
+
+/** True for icons drawn differently at night. */
+export function hasNightDrawing(name: IconName): boolean {
+  return ownEntry<IconDrawing>(ICONS, name)?.night !== undefined;
 }
