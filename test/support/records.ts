@@ -38,3 +38,7 @@ export const listReply = (commandType: string, data: unknown): NativeReply => re
 
 /** The detail reply of one recipe (or of whatever `record` is). */
 export const detailReply = (record: unknown): NativeReply => reply('GET_RECIPE_DETAIL', { GET_RECIPE_DETAIL: record });
+
+/** One planned meal as the meal list carries it: slot `Meal` of a day, the dish named after its recipe. */
+export const mealEntry = (Meal: number | string, Recipe_ID: string, over: Record<string, unknown> = {}) =>
+  ({ Meal, Recipe_ID, Recipe_Name: `Dish ${Recipe_ID}`, Image_Url: 'null', time: '', _id: `m${Recipe_ID}`, ...over });
