@@ -7,23 +7,16 @@ import RecipeDetailPage from '../../src/views/detail/RecipeDetailPage.vue';
 import { registerDirectives } from '../../src/directives';
 import { SCOPE_KEY } from '../../src/views/keys';
 import { APPSCREENS as S } from '../../src/navigation/screens';
-import type { RecipeRecord } from '../../src/core/records';
 import { start } from '../support/fakes';
+import { detailReply, TEA } from '../support/records';
 
 const mounted: VueWrapper[] = [];
 afterEach(() => { while (mounted.length) mounted.pop()!.unmount(); });
 
-const TEA = {
-  Recipe_ID: '7', Recipe_Name: 'Tea', Ingredient: '*Water - 1 cup*Tea leaves - 1 tsp*Sugar - 2 tsp',
-  Cooking_Steps: '*Boil the water.*Add the tea.', Cooking_Code: 'A 01', Model: 'KM20S',
-  Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE', Time_Taken: '5', serve: '1',
-  Reminder: 'FALSE', Chef_Name: '', Mode: '',
-} as RecipeRecord;
-
 function onDetail() {
   const world = start({ stored: { SELECTED_MODEL: 'KM20S' } });
   world.s.changeScreen(S.RECIPES_LIST);
-  world.s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: TEA } });
+  world.s.responseRecievedNativeCallBack(detailReply(TEA));
   world.w.sent.length = 0;
   const wrapper = mount(RecipeDetailPage, {
     global: { provide: { [SCOPE_KEY as symbol]: world.s }, plugins: [{ install: registerDirectives }] },

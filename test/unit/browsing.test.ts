@@ -16,14 +16,9 @@ import {
 import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, startWithModel } from '../support/fakes';
+import { HOST_RECIPE, recipeBuilder, reply as hostReply } from '../support/records';
 
-function recipe(id: number, over: Partial<RecipeRecord> = {}): RecipeRecord {
-  return {
-    Recipe_ID: String(id), Recipe_Name: `Recipe ${id}`, Ingredient: '*Salt - 1 tsp', Cooking_Steps: '*Cook.',
-    Model: 'KM20S', Is_VEG: 'TRUE', Is_Healthy: 'FALSE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE',
-    Time_Taken: '10', serve: '2', Reminder: 'FALSE', Chef_Name: 'Chef', Mode: 'Auto-cook', ...over,
-  };
-}
+const recipe = recipeBuilder({ ...HOST_RECIPE, Ingredient: '*Salt - 1 tsp', Is_Healthy: 'FALSE' });
 
 /** n recipes; every `nonVegEvery`-th is non-veg. */
 const recipes = (n: number, nonVegEvery = 3) =>
@@ -33,7 +28,7 @@ const withModel = () => startWithModel();
 
 type World = ReturnType<typeof withModel>;
 const reply = ({ s }: World, commandType: string, response?: unknown) =>
-  s.responseRecievedNativeCallBack({ commandType, response } as never);
+  s.responseRecievedNativeCallBack(hostReply(commandType, response));
 const listReply = (world: World, data: unknown) => reply(world, 'GET_RECIPE_LIST', { data });
 
 describe('asking for recipe lists', () => {

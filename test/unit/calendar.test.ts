@@ -4,6 +4,7 @@ import {
   buildMonth, dayKeyOf, emptySlots, fillWeek, getDateOfWeek, getWeek, isBeforeToday, isEmptySlot, localMidnight,
   requestWindow, weekLabel, weekNumberOf, weeksOfMonth, WEEK_MS, type WeekDays,
 } from '../../src/planner/calendar';
+import { mealEntry } from '../support/records';
 
 /** The local calendar date of a day key. */
 const ymd = (key: number): string => {
@@ -158,7 +159,7 @@ describe('filling a week from the meal list', () => {
   const week = (): WeekDays => buildMonth(new Date(2026, 0, 1)).get('Week0')!;
   const k = (d: number) => localMidnight(2026, 0, d);
   const meal = (Meal: number | string, Recipe_ID: string, more: Record<string, unknown> = {}) =>
-    ({ Meal, Recipe_ID, Recipe_Name: `Dish ${Recipe_ID}`, Image_Url: 'null', time: '0', _id: `m${Recipe_ID}`, ...more });
+    mealEntry(Meal, Recipe_ID, { time: '0', ...more });
 
   test('entries fill their day and slot; their type stays; other slots stay empty', () => {
     const w = week();

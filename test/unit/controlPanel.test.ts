@@ -1,21 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { withPanelInfo, type ModelRecord, type RecipeRecord } from '../../src/core/records';
+import { withPanelInfo, type ModelRecord } from '../../src/core/records';
 import {
   BUTTON_CATEGORY_RULES, categoryForButton, hotSpotClasses, PANEL_HOT_SPOTS, panelButtonName, spokenPanelText,
   WIDE_PANELS,
 } from '../../src/recipes/controlPanel';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, start } from '../support/fakes';
+import { listReply, recipeBuilder } from '../support/records';
 
 const MODELS: ModelRecord[] = JSON.parse(readFileSync('host-sim/data/models.json', 'utf8'));
 const CATEGORIES: { category_Name: string }[] = JSON.parse(readFileSync('host-sim/data/categories.json', 'utf8'));
 const SHEET = readFileSync('public/assets/styles/PanelButtons.css', 'utf8');
 
 const model = (id: string) => withPanelInfo(MODELS.find((m) => m.Model_ID === id)!);
-const recipe = (id: string, over: Partial<RecipeRecord> = {}) =>
-  ({ Recipe_ID: id, Recipe_Name: `Recipe ${id}`, Is_VEG: 'TRUE', ...over }) as RecipeRecord;
-const listReply = (data: unknown) => ({ commandType: 'GET_RECIPE_LIST', response: { data } });
+const recipe = recipeBuilder({ Is_VEG: 'TRUE' });
 
 /** On the control panel of a model, reached from the guide menu; nothing sent yet. */
 function onPanel(id = 'KC32C') {
@@ -207,7 +206,7 @@ describe('"Get Recipe"', () => {
     expect(w.types()).toEqual(['SPEAK', 'GET_RECIPE_LIST', 'STOP']);
     expect(payloadOf(w, 'GET_RECIPE_LIST')).toBe('{"category" : "Healthy Bowls", "model_id" : "KC32C"}');
 
-    s.responseRecievedNativeCallBack(listReply([recipe('1'), recipe('2', { Is_VEG: 'FALSE' })]));
+    s.responseRecievedNativeCallBack(listReply('GET_RECIPE_LIST', [recipe('1'), recipe('2', { Is_VEG: 'FALSE' })]));
     expect([s.currentScreen, s.prevScreen, s.headerTitle]).toEqual([S.RECIPES_LIST, S.KNOW_YOUR_THERMORA, 'Healthy Bowls']);
     s.onBackPressed();
     expect([s.currentScreen, s.knowYourOvenPage, s.headerTitle]).toEqual([S.KNOW_YOUR_THERMORA, true, 'Know Your Thermora']);
@@ -219,7 +218,7 @@ describe('"Get Recipe"', () => {
     s.panelButtonInfoPopup(6);
     s.dialogPopup.button2Handler?.();
     expect(payloadOf(w, 'GET_RECIPE_LIST')).toBe('{"category" : "Steam Cooking", "model_id" : "KG25G"}');
-    s.responseRecievedNativeCallBack(listReply([]));
+    s.responseRecievedNativeCallBack(listReply('GET_RECIPE_LIST', []));
     expect(s.currentScreen).toBe(S.KNOW_YOUR_THERMORA);
     expect([s.toastMessage, s.toastShown]).toEqual(['No Recipe found for the button', true]);
   });
@@ -232,7 +231,7 @@ describe('"Get Recipe"', () => {
     expect(w.types()).toEqual(['SPEAK', 'STOP']);
     w.advance(100);
     expect(payloadOf(w, 'GET_RECIPE_LIST')).toBe('{"category" : "undefined", "model_id" : "KC32C"}');
-    s.responseRecievedNativeCallBack(listReply([recipe('1'), recipe('2')]));
+    s.responseRecievedNativeCallBack(listReply('GET_RECIPE_LIST', [recipe('1'), recipe('2')]));
     expect([s.currentScreen, s.prevScreen, s.loadingBar]).toEqual([S.RECIPE_CATEGORY, S.KNOW_YOUR_THERMORA, false]);
     s.onBackPressed();
     expect(s.currentScreen).toBe(S.KNOW_YOUR_THERMORA);

@@ -2,20 +2,15 @@ import { describe, expect, test } from 'vitest';
 import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, start } from '../support/fakes';
+import { detailReply, HOST_RECIPE, recipeBuilder } from '../support/records';
 
-function recipe(over: Partial<RecipeRecord> = {}): RecipeRecord {
-  return {
-    Recipe_ID: '101', Recipe_Name: 'Masala Oats Upma',
-    Ingredient: '*Rolled oats - 1 cup\n*Curry leaves - 8-10\n*Salt',
-    Cooking_Steps: '*Roast the oats.\n**Add water and cook.',
-    Cooking_Code: 'A 01,I 02,noCode', Model: 'KM20S,KG25G,Other Models',
-    Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE', Time_Taken: '12', serve: '2 persons',
-    Reminder: 'FALSE', Chef_Name: 'Chef', Mode: 'Auto-cook',
-    ...over,
-  };
-}
-
-const detailReply = (r: unknown) => ({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: r } });
+const upma = recipeBuilder({
+  ...HOST_RECIPE, Recipe_Name: 'Masala Oats Upma',
+  Ingredient: '*Rolled oats - 1 cup\n*Curry leaves - 8-10\n*Salt',
+  Cooking_Steps: '*Roast the oats.\n**Add water and cook.',
+  Cooking_Code: 'A 01,I 02,noCode', Model: 'KM20S,KG25G,Other Models', Time_Taken: '12', serve: '2 persons',
+});
+const recipe = (over: Partial<RecipeRecord> = {}) => upma('101', over);
 
 /** A controller on a recipe list, the model stored, nothing sent yet. */
 function onList(model = 'KG25G') {

@@ -3,18 +3,18 @@ import type { RecipeRecord } from '../../src/core/records';
 import { favouriteShown } from '../../src/recipes/favourites';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, start } from '../support/fakes';
+import { detailReply, HOST_RECIPE, listReply, recipeBuilder } from '../support/records';
 
-const fav = (Recipe_ID: string, Is_VEG = 'TRUE') => ({
-  Recipe_ID, Recipe_Name: `Recipe ${Recipe_ID}`, Ingredient: '', Cooking_Steps: '', Model: 'KM20S',
-  Is_VEG, Is_Favourite: 'TRUE', Is_User_Created: 'FALSE', Time_Taken: '5', serve: '1', Reminder: 'FALSE',
-  Chef_Name: '', Mode: '',
-}) as RecipeRecord;
+const favourite = recipeBuilder({
+  ...HOST_RECIPE, Ingredient: '', Cooking_Steps: '', Is_Favourite: 'TRUE', Time_Taken: '5', serve: '1', Chef_Name: '', Mode: '',
+});
+const fav = (id: string, Is_VEG = 'TRUE') => favourite(id, { Is_VEG });
 
 /** The favourites screen holding three favourites, entered from home. */
 function onFavourites(model = 'KM20S') {
   const world = start({ stored: { SELECTED_MODEL: model } });
   world.s.setNextScreen(S.FAVORITES);
-  world.s.responseRecievedNativeCallBack({ commandType: 'GET_FAVORITE_LIST', response: { data: [fav('1'), fav('2'), fav('3')] } });
+  world.s.responseRecievedNativeCallBack(listReply('GET_FAVORITE_LIST', [fav('1'), fav('2'), fav('3')]));
   world.w.sent.length = 0;
   return world;
 }
@@ -28,7 +28,7 @@ describe('the list', () => {
     s.setNextScreen(S.FAVORITES);
     expect(s.currentScreen).toBe(S.FAVORITES);
     expect(payloadOf(w, 'GET_FAVORITE_LIST')).toBe('{"model_id" : "KM20S"}');
-    s.responseRecievedNativeCallBack({ commandType: 'GET_FAVORITE_LIST', response: { data: [fav('1')] } });
+    s.responseRecievedNativeCallBack(listReply('GET_FAVORITE_LIST', [fav('1')]));
     expect(ids(s.favoriteList)).toEqual(['1']);
     expect([s.currentScreen, s.prevScreen]).toEqual([S.FAVORITES, S.FAVORITES]);
     expect(w.routes.at(-1)).toBe('FavoritePage');
@@ -51,10 +51,10 @@ describe('the list', () => {
 
   test('back from a recipe opened here asks for the list again; back here goes home', () => {
     const { s, w } = onFavourites();
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: fav('2') } });
+    s.responseRecievedNativeCallBack(detailReply(fav('2')));
     s.onBackPressed();
     expect(w.types()).toContain('GET_FAVORITE_LIST');
-    s.responseRecievedNativeCallBack({ commandType: 'GET_FAVORITE_LIST', response: { data: [fav('2')] } });
+    s.responseRecievedNativeCallBack(listReply('GET_FAVORITE_LIST', [fav('2')]));
     expect(s.currentScreen).toBe(S.FAVORITES);
     s.onBackPressed();
     expect(s.currentScreen).toBe(S.HOME);
@@ -91,7 +91,7 @@ describe('unmarking one', () => {
   test('a list replaced while the dialog was open loses the confirmed recipe, not the row at its old place', () => {
     const { s } = onFavourites();
     s.removeFavoriteRecipe('2', 1);
-    s.responseRecievedNativeCallBack({ commandType: 'GET_FAVORITE_LIST', response: { data: [fav('4'), fav('1'), fav('2')] } });
+    s.responseRecievedNativeCallBack(listReply('GET_FAVORITE_LIST', [fav('4'), fav('1'), fav('2')]));
     s.dialogPopup.button2Handler?.();
     expect(ids(s.favoriteList)).toEqual(['4', '1']);
   });

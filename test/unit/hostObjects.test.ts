@@ -4,9 +4,9 @@ import { describe, expect, test } from 'vitest';
 import { categoryForButton } from '../../src/recipes/controlPanel';
 import { reminderText } from '../../src/navigation/dialogs';
 import { startWithModel } from '../support/fakes';
+import { reply } from '../support/records';
 
 const hostile = JSON.parse('{"toString":1}');
-const reply = (commandType: string, response?: Record<string, unknown>) => ({ commandType, response });
 
 describe('objects where the host should send text', () => {
   test('pure readers', () => {

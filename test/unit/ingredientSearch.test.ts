@@ -2,10 +2,9 @@ import { describe, expect, test } from 'vitest';
 import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, startWithModel } from '../support/fakes';
+import { detailReply, listReply, recipeBuilder, reply } from '../support/records';
 
-const recipe = (id: string, extra: Partial<RecipeRecord> = {}): RecipeRecord => ({
-  Recipe_ID: id, Recipe_Name: `Recipe ${id}`, Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE', ...extra,
-} as RecipeRecord);
+const recipe = recipeBuilder({ Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE' });
 
 /** A controller on the ingredient screen, entered as the drawer does. */
 function onFindRecipe() {
@@ -108,7 +107,7 @@ describe('the reply', () => {
     const { s } = onFindRecipe();
     Object.assign(s.whatDoYouhave, { val1: 'Onion', val2: 'Tomato' });
     s.resultTabSelected = 'other';
-    s.responseRecievedNativeCallBack({ commandType: 'WHAT_DO_YOU_HAVE', response: { data: [recipe('5'), 'junk', recipe('6')] } });
+    s.responseRecievedNativeCallBack(listReply('WHAT_DO_YOU_HAVE', [recipe('5'), 'junk', recipe('6')]));
     expect(s.whatDoYouHaveList.map((r) => r.Recipe_ID)).toEqual(['5', '6']);
     expect(s.currentScreen).toBe(S.WHATDOYOUHAVE_RESULT_PAGE);
     expect(inputs(s)).toEqual(['', '', '']);
@@ -118,7 +117,7 @@ describe('the reply', () => {
   test.each([[undefined], [{}], [{ data: 'none' }]])('a reply %j without a list shows the count 0 and no toast', (response) => {
     const { s } = onFindRecipe();
     s.whatDoYouHaveList = [recipe('1')];
-    s.responseRecievedNativeCallBack({ commandType: 'WHAT_DO_YOU_HAVE', response } as never);
+    s.responseRecievedNativeCallBack(reply('WHAT_DO_YOU_HAVE', response));
     expect(s.whatDoYouHaveList).toEqual([]);
     expect(s.currentScreen).toBe(S.WHATDOYOUHAVE_RESULT_PAGE);
     expect(s.toastShown).toBe(false);
@@ -126,10 +125,10 @@ describe('the reply', () => {
 
   test('a result opens its recipe, and back returns to the results without a new request', () => {
     const { s, w } = onFindRecipe();
-    s.responseRecievedNativeCallBack({ commandType: 'WHAT_DO_YOU_HAVE', response: { data: [recipe('5')] } });
+    s.responseRecievedNativeCallBack(listReply('WHAT_DO_YOU_HAVE', [recipe('5')]));
     s.getData('GET_RECIPE_DETAIL', '5');
     expect(payloadOf(w, 'GET_RECIPE_DETAIL')).toContain('"5"');
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: recipe('5') } });
+    s.responseRecievedNativeCallBack(detailReply(recipe('5')));
     expect(s.currentScreen).toBe(S.RECIPE_DETAIL);
     w.sent.length = 0;
     s.onBackPressed();

@@ -1,14 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { localMidnight, WEEK_MS } from '../../src/planner/calendar';
-import type { NativeReply } from '../../src/core/records';
 import type { Scope } from '../../src/app/scope';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, start, startWithModel } from '../support/fakes';
+import { mealEntry, reply } from '../support/records';
 
 // Mistyped answers are part of what is tried, so the response is cast.
-const mealReply = (response: unknown) => ({ commandType: 'GET_MEAL_LIST', response } as NativeReply);
-const meal = (Meal: number | string, Recipe_ID: string, _id = `m${Recipe_ID}`) =>
-  ({ Meal, Recipe_ID, Recipe_Name: `Dish ${Recipe_ID}`, Image_Url: 'null', time: '', _id });
+const mealReply = (response: unknown) => reply('GET_MEAL_LIST', response);
+const meal = (Meal: number | string, Recipe_ID: string, _id = `m${Recipe_ID}`) => mealEntry(Meal, Recipe_ID, { _id });
 const windowOf = (w: ReturnType<typeof start>['w']) =>
   JSON.parse(payloadOf(w, 'GET_MEAL_LIST') ?? 'null') as { startTime: string; endtime: string };
 

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { localMidnight } from '../../src/planner/calendar';
 import { canStepYear, dayLabel } from '../../src/planner/mealPlanner';
-import type { NativeReply } from '../../src/core/records';
 import type { Scope } from '../../src/app/scope';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, startWithModel } from '../support/fakes';
+import { listReply, reply } from '../support/records';
 
 const DAY = 86_400_000;
 const jan2 = localMidnight(2026, 0, 2);
@@ -18,7 +18,7 @@ function plannerOn2January(response: Record<string, unknown[]> = {}) {
   const { s, w } = world;
   w.now = new Date(2026, 0, 2, 10).getTime();
   s.openMealPlanerPage();
-  s.responseRecievedNativeCallBack({ commandType: 'GET_MEAL_LIST', response } as NativeReply);
+  s.responseRecievedNativeCallBack(reply('GET_MEAL_LIST', response));
   w.sent.length = 0;
   return world;
 }
@@ -78,7 +78,7 @@ describe('the add-meal popup', () => {
     expect(s.mealPlannerData.selectedMealForPopup).toEqual({ time: jan2, type: 1, recipe_ID: '-1', id: '-1' });
     expect(payloadOf(w, 'GET_RECIPE_LIST_FOR_PLANNER')).toBe('{"category" : "undefined", "model_id" : "KM20S"}');
 
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_LIST_FOR_PLANNER', response: { data: recipes(60) } } as NativeReply);
+    s.responseRecievedNativeCallBack(listReply('GET_RECIPE_LIST_FOR_PLANNER', recipes(60)));
     expect([s.allRecipeList.length, s.vegRecipeCount, s.nonVegRecipeCount, s.currentScreen]).toEqual([60, 12, 48, S.MEAL_PLANNER]);
     s.closeMealPlannerPopup();
     w.sent.length = 0;
@@ -89,7 +89,7 @@ describe('the add-meal popup', () => {
   test('a reply without its recipe list empties the grid, so no stale recipe can be planned', () => {
     const { s } = plannerOn2January();
     s.allRecipeList = recipes(2) as never;
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_LIST_FOR_PLANNER', response: {} } as NativeReply);
+    s.responseRecievedNativeCallBack(reply('GET_RECIPE_LIST_FOR_PLANNER', {}));
     expect(s.allRecipeList).toEqual([]);
     expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([0, 0]);
   });
@@ -97,9 +97,7 @@ describe('the add-meal popup', () => {
   test('entries that are not records are left out of the list and its counts', () => {
     const { s } = plannerOn2January();
     const [veg, other] = recipes(2);
-    s.responseRecievedNativeCallBack({
-      commandType: 'GET_RECIPE_LIST_FOR_PLANNER', response: { data: [null, veg, 'junk', 7, [other], other] },
-    } as NativeReply);
+    s.responseRecievedNativeCallBack(listReply('GET_RECIPE_LIST_FOR_PLANNER', [null, veg, 'junk', 7, [other], other]));
     expect(s.allRecipeList.map((r) => r.Recipe_ID)).toEqual(['100', '101']);
     expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([1, 1]);
   });

@@ -8,12 +8,12 @@ import { APPSCREENS as S } from '../../src/navigation/screens';
 import { SCOPE_KEY } from '../../src/views/keys';
 import UserCreatedRecipePage from '../../src/views/ownRecipes/UserCreatedRecipePage.vue';
 import { payloadOf, start } from '../support/fakes';
+import { detailReply, HOST_RECIPE, listReply, recipeBuilder } from '../support/records';
 
-const own = (Recipe_ID: string, Is_VEG = 'TRUE', over: Partial<RecipeRecord> = {}) => ({
-  Recipe_ID, Recipe_Name: `Recipe ${Recipe_ID}`, Ingredient: '', Cooking_Steps: '', Model: 'KM20S',
-  Is_VEG, Is_Favourite: 'FALSE', Is_User_Created: 'TRUE', Time_Taken: '5', serve: '1', Reminder: 'FALSE',
-  Chef_Name: '', Mode: '', ...over,
-}) as RecipeRecord;
+const ownRecipe = recipeBuilder({
+  ...HOST_RECIPE, Ingredient: '', Cooking_Steps: '', Is_User_Created: 'TRUE', Time_Taken: '5', serve: '1', Chef_Name: '', Mode: '',
+});
+const own = (id: string, Is_VEG = 'TRUE', over: Partial<RecipeRecord> = {}) => ownRecipe(id, { Is_VEG, ...over });
 
 const FIVE = () => [own('501', 'FALSE'), own('502', 'TRUE'), own('503', 'FALSE'), own('504', 'true'), own('505', 'FALSE')];
 const ids = (list: RecipeRecord[]) => list.map((r) => r.Recipe_ID);
@@ -22,7 +22,7 @@ const ids = (list: RecipeRecord[]) => list.map((r) => r.Recipe_ID);
 function onOwnRecipes(list: RecipeRecord[] = FIVE()) {
   const world = start({ stored: { SELECTED_MODEL: 'KM20S' } });
   world.s.setNextScreen(S.USER_CREATED_RECIPE);
-  world.s.responseRecievedNativeCallBack({ commandType: 'GET_MANUAL_RECIPE_LIST', response: { data: list } });
+  world.s.responseRecievedNativeCallBack(listReply('GET_MANUAL_RECIPE_LIST', list));
   world.w.sent.length = 0;
   return world;
 }
@@ -40,7 +40,7 @@ describe('the list', () => {
     expect([s.currentScreen, s.vegRecipe]).toEqual([S.USER_CREATED_RECIPE, 'All']);
     expect(ids(s.userCreatedRecipeList)).toEqual(['9']);
     expect(payloadOf(w, 'GET_MANUAL_RECIPE_LIST')).toBe('{"category" : "undefined", "model_id" : "KM20S"}');
-    s.responseRecievedNativeCallBack({ commandType: 'GET_MANUAL_RECIPE_LIST', response: { data: [own('501'), 'junk', own('502')] } });
+    s.responseRecievedNativeCallBack(listReply('GET_MANUAL_RECIPE_LIST', [own('501'), 'junk', own('502')]));
     expect(ids(s.userCreatedRecipeList)).toEqual(['501', '502']);
     expect([s.currentScreen, s.prevScreen]).toEqual([S.USER_CREATED_RECIPE, S.USER_CREATED_RECIPE]);
     expect(w.routes.at(-1)).toBe('UserCreatedRecipePage');
@@ -61,11 +61,11 @@ describe('the list', () => {
   test('back from a recipe opened here asks for the list again and keeps the type; back here goes home', () => {
     const { s, w } = onOwnRecipes();
     s.selectRecipeType(1);
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: own('502') } });
+    s.responseRecievedNativeCallBack(detailReply(own('502')));
     expect(s.currentScreen).toBe(S.RECIPE_DETAIL);
     s.onBackPressed();
     expect(w.types()).toContain('GET_MANUAL_RECIPE_LIST');
-    s.responseRecievedNativeCallBack({ commandType: 'GET_MANUAL_RECIPE_LIST', response: { data: FIVE() } });
+    s.responseRecievedNativeCallBack(listReply('GET_MANUAL_RECIPE_LIST', FIVE()));
     expect([s.currentScreen, s.vegRecipe]).toEqual([S.USER_CREATED_RECIPE, 'Veg']);
     s.onBackPressed();
     expect(s.currentScreen).toBe(S.HOME);
@@ -98,7 +98,7 @@ describe('deleting one recipe', () => {
     expect(s.allRecipeList).toEqual([]);
     s.responseRecievedNativeCallBack({ commandType: 'DELETE_RECIPE', response: { data: 'Fail' } });
     expect(w.types().at(-1)).toBe('GET_MANUAL_RECIPE_LIST');
-    s.responseRecievedNativeCallBack({ commandType: 'GET_MANUAL_RECIPE_LIST', response: { data: FIVE() } });
+    s.responseRecievedNativeCallBack(listReply('GET_MANUAL_RECIPE_LIST', FIVE()));
     expect(s.userCreatedRecipeList).toHaveLength(5);
     expect(s.currentScreen).toBe(S.USER_CREATED_RECIPE);
   });

@@ -2,24 +2,18 @@ import { describe, expect, test } from 'vitest';
 import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, start } from '../support/fakes';
+import { detailReply, TEA } from '../support/records';
 
 const PREV = 1, PLAY = 2, PAUSE = 3, NEXT = 4, CLOSE = 5;
 
-function recipe(over: Partial<RecipeRecord> = {}): RecipeRecord {
-  return {
-    Recipe_ID: '7', Recipe_Name: 'Tea', Ingredient: '*Water - 1 cup*Tea leaves - 1 tsp*Sugar - 2 tsp',
-    Cooking_Steps: '*Boil the water.*Add 2" of "tea".', Cooking_Code: 'A 01', Model: 'KM20S',
-    Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE', Time_Taken: '5', serve: '1',
-    Reminder: 'FALSE', Chef_Name: '', Mode: '',
-    ...over,
-  };
-}
+const recipe = (over: Partial<RecipeRecord> = {}): RecipeRecord =>
+  ({ ...TEA, Cooking_Steps: '*Boil the water.*Add 2" of "tea".', ...over });
 
 /** The detail screen of a recipe, reached from a list; nothing sent since. */
 function onDetail(over: Partial<RecipeRecord> = {}) {
   const world = start({ stored: { SELECTED_MODEL: 'KM20S' } });
   world.s.changeScreen(S.RECIPES_LIST);
-  world.s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: recipe(over) } });
+  world.s.responseRecievedNativeCallBack(detailReply(recipe(over)));
   world.w.sent.length = 0;
   return world;
 }

@@ -1,20 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { drawDayText, drawPosition, recipeOfDayBannerShown } from '../../src/recipes/recipeOfDay';
 import { payloadOf, recordRequests, startWithModel } from '../support/fakes';
+import { listReply, recipe } from '../support/records';
 
-function recipe(id: string, over: Partial<RecipeRecord> = {}): RecipeRecord {
-  return {
-    Recipe_ID: id, Recipe_Name: `Recipe ${id}`, Ingredient: '*Rice - 1 cup', Cooking_Steps: '*Cook.',
-    Cooking_Code: 'A 01', Model: 'KM20S', Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE',
-    Time_Taken: '10', serve: '2', Reminder: 'FALSE', Chef_Name: 'Chef', Mode: 'Auto-cook',
-    ...over,
-  };
-}
-
-const allRecipes = (list: unknown) => ({ commandType: 'GET_ALL_RECIPE', response: { data: list } });
+const allRecipes = (list: unknown) => listReply('GET_ALL_RECIPE', list);
 
 /** Home shown, model stored, the random draw fixed to `random`. */
 function onHome(random = 0.5) {

@@ -5,6 +5,7 @@ import { loadedQuantity, loadedTime, wholeNumber } from '../../src/editor/recipe
 import { SUPPORTED_UNITS } from '../../src/editor/recipeEditor';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, startWithModel } from '../support/fakes';
+import { detailReply, HOST_RECIPE, recipeBuilder } from '../support/records';
 
 function onEditor() {
   const world = startWithModel('KG25G');
@@ -22,14 +23,11 @@ function fill({ s }: World) {
 }
 const saved = (w: World['w'], type = 'ADD_RECIPE') => JSON.parse(payloadOf(w, type)!) as Record<string, string>;
 
-function builtIn(over: Partial<RecipeRecord> = {}): RecipeRecord {
-  return {
-    Recipe_ID: '101', Recipe_Name: 'Masala Oats', Ingredient: '*Oats-1 Cup*Ghee- 2 Tablespoon*Salt-3 g',
-    Cooking_Steps: '*Roast.*Cook.', Cooking_Code: '', Model: 'KG25G', Is_VEG: 'TRUE', Is_Favourite: 'TRUE',
-    Is_User_Created: 'FALSE', Time_Taken: '12', serve: '2', Reminder: 'FALSE', Chef_Name: 'Chef', Mode: 'Auto',
-    ...over,
-  };
-}
+const oats = recipeBuilder({
+  ...HOST_RECIPE, Recipe_Name: 'Masala Oats', Ingredient: '*Oats-1 Cup*Ghee- 2 Tablespoon*Salt-3 g',
+  Cooking_Steps: '*Roast.*Cook.', Cooking_Code: '', Model: 'KG25G', Is_Favourite: 'TRUE', Time_Taken: '12', Mode: 'Auto',
+});
+const builtIn = (over: Partial<RecipeRecord> = {}) => oats('101', over);
 
 describe('saving', () => {
   test('a new recipe is added with its rows joined, empty rows left out, the veg flag and the model', () => {
@@ -227,7 +225,7 @@ describe('an edit round trip', () => {
     const { s, w } = world;
     s.saveRecipe();
     const first = payloadOf(w, 'ADD_RECIPE')!;
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: record(JSON.parse(first)) } });
+    s.responseRecievedNativeCallBack(detailReply(record(JSON.parse(first))));
     s.editRecipe();
     s.saveRecipe();
     return [first, payloadOf(w, 'UPDATE_RECIPE')!];
@@ -301,7 +299,7 @@ describe('own recipes in either letter case', () => {
   function onDetailOf(recipe: RecipeRecord) {
     const world = startWithModel('KG25G');
     world.s.changeScreen(S.RECIPES_LIST);
-    world.s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: recipe } });
+    world.s.responseRecievedNativeCallBack(detailReply(recipe));
     world.w.sent.length = 0;
     return world;
   }
@@ -332,9 +330,9 @@ describe('the picture of a recipe the host holds is never dropped', () => {
     const world = startWithModel('KG25G');
     const { s, w } = world;
     s.changeScreen(S.RECIPES_LIST);
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: builtIn({ Recipe_ID: '501', Is_User_Created: 'TRUE' }) } });
+    s.responseRecievedNativeCallBack(detailReply(builtIn({ Recipe_ID: '501', Is_User_Created: 'TRUE' })));
     s.editRecipe();
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: builtIn() } });
+    s.responseRecievedNativeCallBack(detailReply(builtIn()));
     expect(s.editRecipeFlag).toBe(false);
     w.sent.length = 0;
     s.setNextScreen(S.CREATE_RECIPE_PAGE1);
@@ -375,7 +373,7 @@ describe('the editor during an own edit', () => {
     const world = startWithModel('KG25G');
     const { s } = world;
     s.changeScreen(S.RECIPES_LIST);
-    s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: builtIn({ Recipe_ID: '501', Recipe_Name: 'My Dal', Is_User_Created: 'TRUE' }) } });
+    s.responseRecievedNativeCallBack(detailReply(builtIn({ Recipe_ID: '501', Recipe_Name: 'My Dal', Is_User_Created: 'TRUE' })));
     s.editRecipe();
     s.checkNameForRecipe();
     s.responseRecievedNativeCallBack({ commandType: 'CHECK_RECIPE_NAME', response: { data: '1' } });

@@ -1,12 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import type { RecipeRecord } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { payloadOf, startWithModel } from '../support/fakes';
+import { recipeBuilder, reply } from '../support/records';
 
-const recipe = (id: string, name = `Recipe ${id}`): RecipeRecord => ({
-  Recipe_ID: id, Recipe_Name: name, Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE',
-} as RecipeRecord);
-const reply = (commandType: string, response?: Record<string, unknown>) => ({ commandType, response });
+const recipe = recipeBuilder({ Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE' });
 
 /** A controller on the search screen, reached as the footer's Search does. */
 function onSearch(model = 'KG25G') {
@@ -101,7 +98,7 @@ describe('search replies', () => {
     expect(s.getHeaderTitle()).toBe(s.translation.STRING_Recipe_List);
 
     s.getData('SEARCH_RECIPE', 'one');
-    s.responseRecievedNativeCallBack(reply('SEARCH_RECIPE', { data: [recipe('7', 'Only one')] }));
+    s.responseRecievedNativeCallBack(reply('SEARCH_RECIPE', { data: [recipe('7', { Recipe_Name: 'Only one' })] }));
     expect([s.currentScreen, s.prevScreen, s.selectedRecipe?.Recipe_ID]).toEqual([S.RECIPE_DETAIL, S.RECIPES_LIST, '7']);
     expect(w.types()).not.toContain('GET_RECIPE_DETAIL');
     // Back shows the one-row list; back again goes to the search through the history.

@@ -3,9 +3,10 @@ import type { NativeReply } from '../../src/core/records';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { bulletEntries, buildShoppingListMap, editorTextFor, listsInPageOrder } from '../../src/shopping/shoppingList';
 import { payloadOf, startWithModel } from '../support/fakes';
+import { reply } from '../support/records';
 
 const row = (time_stamp: string, recipe_id: string | number, item: string) => ({ time_stamp, recipe_id, item });
-const listReply = (rows: NativeReply['response']): NativeReply => ({ commandType: 'GET_SHOPPING_LIST', response: rows });
+const listReply = (rows: NativeReply['response']) => reply('GET_SHOPPING_LIST', rows);
 const TYPED = '1766745000000';
 
 /** On the shopping-list screen with the host's rows shown, nothing sent yet. */

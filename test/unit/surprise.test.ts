@@ -3,11 +3,12 @@ import type { Scope } from '../../src/app/scope';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { dayAndMonth, holidayIn, isBirthday } from '../../src/recipes/surprise';
 import { payloadOf, startWithModel } from '../support/fakes';
+import { detailReply, listReply, reply } from '../support/records';
 
 // The fake clock stands at 26 Dec 2026, 09:00 UTC.
 const TODAY = '1990-12-26';
 
-const eventData = (name: unknown) => ({ commandType: 'EVENT_DATA', response: { event_name: name } });
+const eventData = (name: unknown) => reply('EVENT_DATA', { event_name: name });
 
 function world(setup: (s: Scope) => void = () => {}) {
   const w = startWithModel();
@@ -176,9 +177,9 @@ describe('the card\'s button', () => {
     enterHome(w);
     w.s.getRecipeForSurpriseButton();
     const sweet = { Recipe_ID: '5', Recipe_Name: 'Kaju Katli', Is_VEG: 'TRUE', Ingredient: '', Cooking_Steps: '' };
-    w.s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_LIST', response: { data: [sweet] } });
+    w.s.responseRecievedNativeCallBack(listReply('GET_RECIPE_LIST', [sweet]));
     expect(w.s.currentScreen).toBe(S.RECIPES_LIST);
-    w.s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: sweet } });
+    w.s.responseRecievedNativeCallBack(detailReply(sweet));
     expect(w.s.currentScreen).toBe(S.RECIPE_DETAIL);
     w.s.onBackPressed();
     expect([w.s.currentScreen, w.s.fromSurprisePopup]).toEqual([S.HOME, false]);
@@ -189,8 +190,7 @@ describe('the card\'s button', () => {
   describe('the way back home holds only along the surprise list', () => {
     const sweet = { Recipe_ID: '5', Recipe_Name: 'Kaju Katli', Is_VEG: 'TRUE', Ingredient: '', Cooking_Steps: '' };
     const soup = { Recipe_ID: '8', Recipe_Name: 'Tomato Soup', Is_VEG: 'TRUE', Ingredient: '', Cooking_Steps: '' };
-    const list = (data: unknown[]) => ({ commandType: 'GET_RECIPE_LIST', response: { data } });
-    const detail = (r: unknown) => ({ commandType: 'GET_RECIPE_DETAIL', response: { GET_RECIPE_DETAIL: r } });
+    const list = (data: unknown[]) => listReply('GET_RECIPE_LIST', data);
 
     /** The card's button with `answer` as the list the host returns. */
     function viaCard(answer: unknown[]) {
@@ -205,7 +205,7 @@ describe('the card\'s button', () => {
       w.s.getData('GET_RECIPE_LIST', 'Soups');
       w.s.responseRecievedNativeCallBack(list([soup]));
       expect(w.s.currentScreen).toBe(S.RECIPES_LIST);
-      w.s.responseRecievedNativeCallBack(detail(soup));
+      w.s.responseRecievedNativeCallBack(detailReply(soup));
       expect(w.s.currentScreen).toBe(S.RECIPE_DETAIL);
     }
 
@@ -234,11 +234,11 @@ describe('the card\'s button', () => {
 
     test('along the list it holds: a recipe, back to the list, another recipe, back goes home', () => {
       const w = viaCard([sweet, soup]);
-      w.s.responseRecievedNativeCallBack(detail(sweet));
+      w.s.responseRecievedNativeCallBack(detailReply(sweet));
       expect(w.s.fromSurprisePopup).toBe(true);
       // The allergen popup closed by back enters the list again: still along the road.
       w.s.changeScreen(S.RECIPES_LIST);
-      w.s.responseRecievedNativeCallBack(detail(soup));
+      w.s.responseRecievedNativeCallBack(detailReply(soup));
       expect(w.s.fromSurprisePopup).toBe(true);
       w.s.onBackPressed();
       expect([w.s.currentScreen, w.s.fromSurprisePopup]).toEqual([S.HOME, false]);
@@ -246,7 +246,7 @@ describe('the card\'s button', () => {
 
     test('the search from a surprise recipe ends it', () => {
       const w = viaCard([sweet]);
-      w.s.responseRecievedNativeCallBack(detail(sweet));
+      w.s.responseRecievedNativeCallBack(detailReply(sweet));
       w.s.changeScreen(S.SEARCH_PAGE);
       expect(w.s.fromSurprisePopup).toBe(false);
     });
@@ -256,7 +256,7 @@ describe('the card\'s button', () => {
     const w = world((s) => { s.loginData.event_name = 'Diwali'; });
     enterHome(w);
     w.s.getRecipeForSurpriseButton();
-    w.s.responseRecievedNativeCallBack({ commandType: 'GET_RECIPE_LIST', response: { data: [] } });
+    w.s.responseRecievedNativeCallBack(listReply('GET_RECIPE_LIST', []));
     expect(w.s.currentScreen).toBe(S.HOME);
     expect(w.s.toastMessage).toBe('No Recipe found for the button');
   });

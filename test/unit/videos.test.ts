@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import { playerSandbox, publishedLabel, VIDEO_EMBED_ADDRESS } from '../../src/recipes/videos';
 import { payloadOf, startWithModel } from '../support/fakes';
+import { reply } from '../support/records';
 
 const item = (videoId: unknown, title = `Video ${String(videoId)}`) => ({
   snippet: {
@@ -9,7 +10,7 @@ const item = (videoId: unknown, title = `Video ${String(videoId)}`) => ({
     thumbnails: { default: { url: 'https://pictures.example/t.jpg' } }, resourceId: { videoId },
   },
 });
-const videoReply = (response: unknown) => ({ commandType: 'GET_VIDEO', response }) as never;
+const videoReply = (response: unknown) => reply('GET_VIDEO', response);
 
 /** The videos screen entered from home, its GET_VIDEO sent; the reply not yet in. */
 function onVideos() {
