@@ -224,3 +224,18 @@ describe.each([['day', false], ['night', true]])('the finish in the %s look at 3
     }
   });
 });
+
+test('the demo page names an icon the host serves', async () => {
+  const base = inject('baseURL');
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/__host/`);
+    const href = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href);
+    const res = await page.request.get(href);
+    expect(res.status()).toBe(200);
+    expect(res.headers()['content-type']).toMatch(/^image\//);
+  } finally {
+    await context.close();
+  }
+});
