@@ -50,8 +50,12 @@ async function searchWith(page, text) {
   await page.locator('[data-footer-item="search"]').click();
   await onScreen(page, 21);
   const bar = byTest(page, 'search-bar');
+  // The screen empties its bar 100 ms after it is entered; typing starts after that.
+  await page.waitForTimeout(150);
   await bar.fill(text);
   await bar.press('Enter');
+  // The results replace the search screen; its own lists have rows too.
+  await onScreen(page, 19);
   await byTest(page, 'recipe-row').first().waitFor();
   await settle(page);
 }
