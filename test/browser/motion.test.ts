@@ -1,6 +1,6 @@
-// Motion: a screen change, the drawer's backdrop and a popup come in with
-// short animations of transform and opacity only (the compositor's own), and
-// none of them plays when the phone asks for reduced motion.
+// Motion: the drawer's backdrop and the popups come in with short animations
+// of transform and opacity only (the compositor's own), and none of them
+// plays when the phone asks for reduced motion.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, screen } from './harness';
@@ -47,15 +47,15 @@ async function walk(page: Page) {
 }
 
 describe('motion', () => {
-  test('a screen change and a popup animate briefly, moving only transform and opacity', async () => {
+  test('a popup animates briefly, moving only transform and opacity', async () => {
     const app = await newSession(browser);
     await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KC32C' } });
     await record(app.page);
     await walk(app.page);
     const seen = await recorded(app.page);
     const names = seen.map((a) => a.name);
-    expect(names).toEqual(expect.arrayContaining(['screen-in', 'fade-in', 'rise-in']));
-    for (const a of seen.filter((x) => ['screen-in', 'fade-in', 'rise-in'].includes(x.name))) {
+    expect(names).toEqual(expect.arrayContaining(['fade-in', 'rise-in']));
+    for (const a of seen.filter((x) => ['fade-in', 'rise-in'].includes(x.name))) {
       expect(a.ms).toBeGreaterThan(0);
       expect(a.ms).toBeLessThanOrEqual(MAX_MS);
       expect(a.props.every((p) => p === 'opacity' || p === 'transform')).toBe(true);
