@@ -4,8 +4,9 @@
 // pictures and the greeting cards. Every picture is our own drawing: SVG made
 // here and rendered to PNG or JPEG by Chromium (Debian's `chromium`, or
 // CHROMIUM_PATH). It also writes public/assets/styles/PanelButtons.css, the
-// hot-spot rectangles of the buttons as drawn on each panel photo; the sheet
-// follows from models.json alone, so `--sheets` writes it without drawing.
+// hot-spot rectangles of the buttons as drawn on each panel photo, and the
+// night sheet's rules that show each panel's night photo; both follow from
+// models.json alone, so `--sheets` writes them without drawing.
 //
 //   node scripts/make-pictures.mjs [--sheets] [picture path ...]
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,6 +19,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const IMG = join(ROOT, 'public/assets/img');
 const DATA = join(ROOT, 'host-sim/data');
 const PANEL_SHEET = join(ROOT, 'public/assets/styles/PanelButtons.css');
+const NIGHT_SHEET = join(ROOT, 'public/assets/styles/CucinovaNight.css');
 const readData = (file) => JSON.parse(readFileSync(join(DATA, file), 'utf8'));
 
 // ---------------------------------------------------------------- naming
@@ -330,28 +332,62 @@ function panelLayout(count, wide) {
 
 const buttonName = (entry) => (/<b>([\s\S]*?)<\/b>/.exec(entry)?.[1] ?? entry).replace(/<[^>]*>/g, '').trim();
 
-function panelPhoto(model) {
+/** Panel colours: the day photos in the model's own finish; the night ones in the night look's warm browns. */
+const PANEL_LOOKS = {
+  light: { face: '#d9dce0', faceEnd: '#bfc3c8', button: '#f4f5f6', label: '#222' },
+  dark: { face: '#2e3033', faceEnd: '#1c1d1f', button: '#45484d', label: '#f1f1f1' },
+  night: { face: '#2c2520', faceEnd: '#221c18', button: '#3d342d', label: '#f3ebe3', trim: '#5a4d43', name: '#f0894f' },
+};
+
+/** The one label size of a panel: the largest, up to 20 px, at which its longest label fits its button. */
+function labelSize(names, buttonWidth) {
+  const longest = Math.max(...names.map((n) => n.length));
+  // DejaVu Sans averages a little over 0.6 em a letter; 12 px stays clear of the rounded ends.
+  return Math.min(20, Math.floor((buttonWidth - 12) / (longest * 0.62)));
+}
+
+function panelPhoto(model, night = false) {
   const entries = model.PanelInfo.split('|');
   const { rects, width: W, height } = panelLayout(entries.length, WIDE_PANELS.has(model.ModelThumbnail));
   const c = MODEL_COLOURS[model.ModelThumbnail] ?? MODEL_COLOURS.default;
-  const dark = ['kg25g', 'kc28cx'].includes(model.ModelThumbnail);
-  const face = dark ? '#2e3033' : '#d9dce0';
-  const label = dark ? '#f1f1f1' : '#222';
-  const defs = `<linearGradient id="face" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${face}"/><stop offset="1" stop-color="${dark ? '#1c1d1f' : '#bfc3c8'}"/></linearGradient>`;
+  const look = night ? PANEL_LOOKS.night : ['kg25g', 'kc28cx'].includes(model.ModelThumbnail) ? PANEL_LOOKS.dark : PANEL_LOOKS.light;
+  const trim = look.trim ?? c.trim;
+  const names = entries.map(buttonName);
+  const size = labelSize(names, rects[0]?.w ?? 120);
+  const defs = `<linearGradient id="face" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${look.face}"/><stop offset="1" stop-color="${look.faceEnd}"/></linearGradient>`;
   let body = `<rect width="${W}" height="${height}" fill="url(#face)"/>` +
-    `<rect x="20" y="20" width="${W - 40}" height="${height - 40}" rx="18" fill="none" stroke="${c.trim}" stroke-width="3"/>` +
-    `<rect x="60" y="44" width="${W - 120}" height="96" rx="10" fill="#0d1a12" stroke="${c.trim}" stroke-width="4"/>` +
+    `<rect x="20" y="20" width="${W - 40}" height="${height - 40}" rx="18" fill="none" stroke="${trim}" stroke-width="3"/>` +
+    `<rect x="60" y="44" width="${W - 120}" height="96" rx="10" fill="#0d1a12" stroke="${trim}" stroke-width="4"/>` +
     `<text x="${W / 2}" y="112" text-anchor="middle" font-size="58" fill="#7dff9a" font-family="'DejaVu Sans Mono', monospace">12:00</text>` +
-    `<text x="${W / 2}" y="172" text-anchor="middle" font-size="20" fill="${c.accent}" ${FONT} font-weight="bold">${esc(model.Model_ID)}</text>`;
+    `<text x="${W / 2}" y="172" text-anchor="middle" font-size="20" fill="${look.name ?? c.accent}" ${FONT} font-weight="bold">${esc(model.Model_ID)}</text>`;
   rects.forEach((r, i) => {
-    const name = buttonName(entries[i]);
-    const fill = /^start/i.test(name) ? '#2e9d55' : /^stop/i.test(name) ? '#c8372d' : dark ? '#45484d' : '#f4f5f6';
-    const ink = /^(start|stop)/i.test(name) ? '#fff' : label;
-    const size = name.length > 11 ? 17 : 20;
-    body += `<rect x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" rx="12" fill="${fill}" stroke="${c.trim}" stroke-width="2"/>` +
+    const name = names[i];
+    const fill = /^start/i.test(name) ? '#2e9d55' : /^stop/i.test(name) ? '#c8372d' : look.button;
+    const ink = /^(start|stop)/i.test(name) ? '#fff' : look.label;
+    body += `<rect x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" rx="12" fill="${fill}" stroke="${trim}" stroke-width="2"/>` +
       `<text x="${r.x + r.w / 2}" y="${r.y + r.h / 2 + size / 3}" text-anchor="middle" font-size="${size}" fill="${ink}" ${FONT}>${esc(name)}</text>`;
   });
   return { svg: svg(W, height, body, defs), rects, width: W, height };
+}
+
+/**
+ * The night sheet shows each panel's night photo in place of the day one
+ * (the page names one photo per model for both looks).
+ */
+function nightPanelCss(models) {
+  return models.map((m) => `.know-panel__photo[src$="mwo_panels/panel_${m.ModelThumbnail}.jpg"] { content: url("../img/mwo_panels/panel_${m.ModelThumbnail}_night.jpg"); }`).join('\n');
+}
+
+/** Writes the night photo rules into the night sheet, between their two marker comments. */
+function writeNightPanelRules(models) {
+  const start = '/* night panel photos: written by scripts/make-pictures.mjs */';
+  const end = '/* end of night panel photos */';
+  const text = readFileSync(NIGHT_SHEET, 'utf8');
+  const from = text.indexOf(start);
+  const to = text.indexOf(end);
+  const block = `${start}\n${nightPanelCss(models)}\n${end}`;
+  const next = from >= 0 && to > from ? text.slice(0, from) + block + text.slice(to + end.length) : `${text.trimEnd()}\n\n${block}\n`;
+  writeFileSync(NIGHT_SHEET, next);
 }
 
 const rem = (px) => `${(px / REM_PX).toFixed(3).replace(/\.?0+$/, '')}rem`;
@@ -471,6 +507,7 @@ async function main() {
   for (const m of models) {
     const panel = panelPhoto(m);
     add(`mwo_panels/panel_${m.ModelThumbnail}.jpg`, panel.svg, panel.width, panel.height);
+    add(`mwo_panels/panel_${m.ModelThumbnail}_night.jpg`, panelPhoto(m, true).svg, panel.width, panel.height);
     css.push(hotspotCss(m, panel.rects));
   }
 
@@ -501,6 +538,7 @@ async function main() {
   add('createRecipeNight.png', editorPlaceholder(true), 360, 200);
 
   writeFileSync(PANEL_SHEET, css.join('\n\n') + '\n');
+  writeNightPanelRules(models);
   console.log(`hot spots in ${PANEL_SHEET}`);
   const args = process.argv.slice(2);
   if (args.includes('--sheets')) return;
