@@ -395,7 +395,9 @@ async function run(runIndex: number): Promise<{ replies: number; byCommand: Map<
   } finally {
     process.off('unhandledRejection', onUnhandled);
     window.removeEventListener('error', onUnhandled);
-    h.app.unmount();
+    // A step that failed may have left a half-patched tree, which then fails
+    // to unmount: report both, not the unmount alone.
+    try { h.app.unmount(); } catch (e) { failures.push(`seed ${seedOfRun}, unmounting the app threw: ${(e as Error)?.stack ?? String(e)}`); }
   }
   if (skipped > 0) console.log(`reply fuzz run ${runIndex}: ${skipped} steps met a fault fixed elsewhere (KNOWN_OPEN) and went on with a fresh app`);
   return { replies, byCommand, failures };

@@ -535,6 +535,30 @@ describe('the recipe row on screen', () => {
     expect(w.find('[data-testid="recipe-name"]').text()).toBe(shown);
   });
 
+  // An id that cannot become an attribute once stopped the list's patch half-way,
+  // leaving rows never mounted; leaving the list then threw.
+  test.each([
+    ['an object that cannot become text', '', { toString: 1 }],
+    ['an array nested 5,000 deep', '', JSON.parse('['.repeat(5000) + '"7"' + ']'.repeat(5000))],
+    ['an array', '', ['7']],
+    ['a number', '7', 7],
+    ['a lone surrogate', '7\uFFFD', '7\uD800'],
+  ])('an id sent as %s: every row is drawn, the id attribute is %j, and the list unmounts', async (_, shown, id) => {
+    const { s } = withModel();
+    const errors: unknown[] = [];
+    const w = mount(RecipeRows, {
+      props: { rows: [recipe(1)] },
+      global: { ...global(s), config: { errorHandler: (e) => { errors.push(e); } } },
+    });
+    // Patched in, as a reply replaces a list on screen.
+    await w.setProps({ rows: [recipe(1), recipe(2, { Recipe_ID: id as never }), recipe(3)] });
+    const rows = w.findAll('[data-testid="recipe-row"]');
+    expect(rows.map((r) => r.attributes('data-recipe-id'))).toEqual(['1', shown, '3']);
+    expect(rows.map((r) => r.find('[data-testid="recipe-name"]').text())).toEqual(['Recipe 1', 'Recipe 2', 'Recipe 3']);
+    expect(errors).toEqual([]);
+    expect(() => w.unmount()).not.toThrow();
+  });
+
   test('rows are keyed by id: removing the first row or filtering keeps the elements of the others', async () => {
     const { s } = withModel();
     const list = recipes(6);
