@@ -4,6 +4,7 @@
 // of the whole text (and the first two-character "\n") become "^"; the host
 // has always received any further ones as they stand.
 import type { RecipeRecord } from './records';
+import { displayText } from './hostText';
 
 /** One shopping list: its id and its item texts, in reply order. */
 export interface ShoppingList {
@@ -18,15 +19,16 @@ function firstBreakToCaret(text: string): string {
   return text.replace('\\n', '^').replace('\n', '^');
 }
 
-function numberedPieces(starred: string): string {
-  return starred.split('*').slice(1)
+/** A host text of "*"-led pieces; anything but text or a number reads as no pieces. */
+function numberedPieces(starred: unknown): string {
+  return displayText(starred).split('*').slice(1)
     .map((piece, i) => `${i + 1}. ${piece.replace('\n', '^')}`)
     .join('');
 }
 
 /** The text of `SHARE` for a recipe. */
 export function recipeShareText(recipe: Pick<RecipeRecord, 'Recipe_Name' | 'Ingredient' | 'Cooking_Steps'>): string {
-  const text = `${recipe.Recipe_Name}^^Ingredients:^^${numberedPieces(recipe.Ingredient)}`
+  const text = `${displayText(recipe.Recipe_Name)}^^Ingredients:^^${numberedPieces(recipe.Ingredient)}`
     + `^^Cooking Steps:^^${numberedPieces(recipe.Cooking_Steps)}`;
   return firstBreakToCaret(text);
 }

@@ -78,3 +78,15 @@ describe('shopping-list share text', () => {
     expect(shoppingListShareText(m, marked)).toBe(expected);
   });
 });
+
+describe('a recipe whose texts are not text', () => {
+  const hostile = JSON.parse('{"toString":1}');
+  test.each([
+    ['an object', hostile],
+    ['an array nested deep', JSON.parse('['.repeat(5000) + ']'.repeat(5000))],
+    ['missing', undefined],
+  ])('with ingredients and steps %s shares the name and empty lists', (_label, value) => {
+    const r = { Recipe_Name: 'Dal', Ingredient: value, Cooking_Steps: value } as never;
+    expect(recipeShareText(r)).toBe(recipeShareText({ Recipe_Name: 'Dal', Ingredient: '', Cooking_Steps: '' }));
+  });
+});
