@@ -12,7 +12,6 @@ beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
 const HOME = 2, VIDEO = 3, ABOUT_APP = 16, KESTOVA_CARE = 17;
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const hostSend = (page: Page, reply: unknown) => page.evaluate((r) => {
   (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send(r);
 }, reply);
@@ -24,7 +23,7 @@ const sentTexts = async (app: AppSession, type: string) =>
 async function openHome(night = false): Promise<AppSession> {
   const app = await newSession(browser);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G', THEME_CHANGE_BUTTON: String(night) } });
-  await expect.poll(() => byTest(app.page, 'category-tile').count()).toBeGreaterThan(0);
+  await expect.poll(() => app.page.getByTestId('category-tile').count()).toBeGreaterThan(0);
   return app;
 }
 
@@ -48,10 +47,10 @@ async function backHomeAndClose(app: AppSession): Promise<void> {
 
 async function openVideos(page: Page): Promise<void> {
   await drawerTo(page, 'about', ABOUT_APP);
-  await byTest(page, 'open-videos').click();
+  await page.getByTestId('open-videos').click();
   await expect.poll(() => screen(page)).toBe(VIDEO);
-  await expect.poll(() => byTest(page, 'video-row').count()).toBeGreaterThan(2);
-  await expect.poll(() => byTest(page, 'loading-bar').count()).toBe(0);
+  await expect.poll(() => page.getByTestId('video-row').count()).toBeGreaterThan(2);
+  await expect.poll(() => page.getByTestId('loading-bar').count()).toBe(0);
 }
 
 describe.each([['day', false], ['night', true]])('about, care and videos in the %s look', (look, night) => {
@@ -59,19 +58,19 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     const app = await openHome(night);
     const { page } = app;
     await drawerTo(page, 'about', ABOUT_APP);
-    expect(await byTest(page, 'header-title').innerText()).toBe('About the App');
-    expect(await byTest(page, 'about-text1').locator('b').innerText()).toBe('Cucinova');
-    expect(await byTest(page, 'about-copyright').innerText()).toContain('© 2026 Kestova');
+    expect(await page.getByTestId('header-title').innerText()).toBe('About the App');
+    expect(await page.getByTestId('about-text1').locator('b').innerText()).toBe('Cucinova');
+    expect(await page.getByTestId('about-copyright').innerText()).toContain('© 2026 Kestova');
     await app.screenshot(`about-01-about-${look}`);
 
     const before = page.url();
     // Nothing on the screen carries an address the web view could load by itself.
     expect(await page.locator('body').locator('a[href], area[href], [formaction], form[action]').count()).toBe(0);
-    expect(await byTest(page, 'about-link').innerText()).toBe(CARE_URLS[7]);
+    expect(await page.getByTestId('about-link').innerText()).toBe(CARE_URLS[7]);
     // A middle click loads nothing in the web view either.
-    await byTest(page, 'about-link').click({ button: 'middle' });
+    await page.getByTestId('about-link').click({ button: 'middle' });
     expect(app.context.pages()).toHaveLength(1);
-    await byTest(page, 'about-link').click();
+    await page.getByTestId('about-link').click();
     await expect.poll(() => openedLinks(page)).toEqual([CARE_URLS[7]]);
     expect(await sentTexts(app, 'OPEN_URL')).toEqual([`{"commandType": OPEN_URL, "payload" : {"url" :"${CARE_URLS[7]}"}}`]);
     // The page itself stays where it is.
@@ -87,9 +86,9 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     await drawerTo(page, 'about', ABOUT_APP);
     // From About to Care the shared page stays and swaps its section.
     await drawerTo(page, 'care', KESTOVA_CARE);
-    expect(await byTest(page, 'about-section').count()).toBe(0);
-    expect(await byTest(page, 'header-title').innerText()).toBe('Kestova Care');
-    const tiles = byTest(page, 'care-tile');
+    expect(await page.getByTestId('about-section').count()).toBe(0);
+    expect(await page.getByTestId('header-title').innerText()).toBe('Kestova Care');
+    const tiles = page.getByTestId('care-tile');
     expect(await tiles.allInnerTexts()).toEqual([
       'Live Chat', 'E-mail Us', 'Contact Us', 'Track Your Repair', 'Online Service Centre', 'Service Centre Locator', 'Store Locator',
     ]);
@@ -112,10 +111,10 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     const app = await openHome(night);
     const { page } = app;
     await openVideos(page);
-    expect(await byTest(page, 'header-title').innerText()).toBe('Videos');
+    expect(await page.getByTestId('header-title').innerText()).toBe('Videos');
     expect(await sentTexts(app, 'GET_VIDEO')).toEqual(['{"commandType": GET_VIDEO, "payload" : undefined}']);
-    expect(await byTest(page, 'video-player').count()).toBe(0);
-    const titles = await byTest(page, 'video-title').allInnerTexts();
+    expect(await page.getByTestId('video-player').count()).toBe(0);
+    const titles = await page.getByTestId('video-title').allInnerTexts();
     expect(titles[1]).toBe('The 2‑minute mug cake');
     // Missing and broken thumbnails show the plate picture.
     await expect.poll(() => page.locator('.video-row__picture').evaluateAll((imgs) =>
@@ -123,12 +122,12 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     expect(await page.locator('.video-row__picture').nth(3).getAttribute('src')).toBe('assets/img/picture.png');
     await app.screenshot(`about-05-videos-${look}`);
 
-    await byTest(page, 'video-row').nth(0).click();
+    await page.getByTestId('video-row').nth(0).click();
     const frame = page.locator('#playYoutubeVideo');
     await expect.poll(() => frame.getAttribute('src')).toMatch(/\/__host\/player\/cucinova-steam-veg\?controls=1&fs=1&showinfo=1\/$/);
     await expect.poll(() => page.frameLocator('#playYoutubeVideo').locator('h1').innerText())
       .toBe('Steaming vegetables in 4 minutes');
-    expect(await byTest(page, 'video-row').nth(0).getAttribute('aria-current')).toBe('true');
+    expect(await page.getByTestId('video-row').nth(0).getAttribute('aria-current')).toBe('true');
     // The player of the page's own origin plays in an opaque one: it cannot reach the app.
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
     const player = page.frames().find((f) => f.url().includes('/__host/player/'))!;
@@ -139,22 +138,22 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
       try { window.parent.document.body.dispatchEvent(new CustomEvent('eventFired')); return 'dispatched'; } catch { return 'blocked'; }
     })).toBe('blocked');
     // The list stands below the player.
-    const playerBox = (await byTest(page, 'video-player').boundingBox())!;
-    const listBox = (await byTest(page, 'video-list').boundingBox())!;
+    const playerBox = (await page.getByTestId('video-player').boundingBox())!;
+    const listBox = (await page.getByTestId('video-list').boundingBox())!;
     expect(listBox.y).toBeGreaterThanOrEqual(playerBox.y + playerBox.height - 1);
     await app.screenshot(`about-06-video-playing-${look}`);
 
-    await byTest(page, 'video-row').nth(2).click();
+    await page.getByTestId('video-row').nth(2).click();
     await expect.poll(() => page.frameLocator('#playYoutubeVideo').locator('main').getAttribute('data-video-id'))
       .toBe('cucinova-paneer-tikka');
     expect(await page.locator('#playYoutubeVideo').count()).toBe(1);
-    expect(await byTest(page, 'video-row').nth(0).getAttribute('aria-current')).toBeNull();
+    expect(await page.getByTestId('video-row').nth(0).getAttribute('aria-current')).toBeNull();
     await app.screenshot(`about-07-video-second-${look}`);
 
     await pressBack(page);
     await expect.poll(() => screen(page)).toBe(HOME);
     await openVideos(page);
-    expect(await byTest(page, 'video-player').count()).toBe(0);
+    expect(await page.getByTestId('video-player').count()).toBe(0);
     await app.context.close();
   });
 });
@@ -170,16 +169,16 @@ describe('videos from host data', () => {
       const real = w.nativeInterface.runOnNative;
       w.nativeInterface.runOnNative = (t: string) => { if (!t.includes('GET_VIDEO')) real(t); };
     });
-    await byTest(page, 'open-videos').click();
-    await expect.poll(() => byTest(page, 'loading-bar').count()).toBe(1);
+    await page.getByTestId('open-videos').click();
+    await expect.poll(() => page.getByTestId('loading-bar').count()).toBe(1);
     await pressBack(page);
     expect(await screen(page)).toBe(VIDEO);
     await app.screenshot('about-08-videos-loading');
 
     await hostSend(page, { commandType: 'GET_VIDEO', response: { data: {} } });
-    await expect.poll(() => byTest(page, 'loading-bar').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('loading-bar').count()).toBe(0);
     await expect.poll(() => page.locator('[data-dialog="generic"] .dialog-box').isVisible()).toBe(true);
-    expect(await byTest(page, 'video-row').count()).toBe(0);
+    expect(await page.getByTestId('video-row').count()).toBe(0);
     await app.screenshot('about-09-videos-network-error');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => screen(page)).toBe(HOME);
@@ -198,20 +197,20 @@ describe('videos from host data', () => {
       entry('javascript:window.__xss=1', '<img src=x onerror="window.__xss=2">Tap <b>me</b>',
         '<script>window.__xss=3</script><a href="javascript:window.__xss=4">link</a>', 'javascript:window.__xss=5'),
     ] } } });
-    await expect.poll(() => byTest(page, 'video-row').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('video-row').count()).toBe(2);
     expect(await page.locator('.video-row img[src="x"], .video-row script, .video-row a').count()).toBe(0);
-    expect(await byTest(page, 'video-title').nth(1).innerText()).toBe('Tap me');
+    expect(await page.getByTestId('video-title').nth(1).innerText()).toBe('Tap me');
     expect(await page.locator('.video-row__picture').nth(1).getAttribute('src')).toBe('assets/img/picture.png');
-    const fits = await byTest(page, 'video-row').evaluateAll((els) => els.map((el) => el.scrollWidth <= el.clientWidth));
+    const fits = await page.getByTestId('video-row').evaluateAll((els) => els.map((el) => el.scrollWidth <= el.clientWidth));
     expect(fits).toEqual([true, true]);
     await app.screenshot('about-10-videos-odd-entries');
 
-    expect(await byTest(page, 'video-row').nth(1).getAttribute('aria-disabled')).toBe('true');
-    expect(await byTest(page, 'video-row').nth(1).locator('.video-row__play').count()).toBe(0);
+    expect(await page.getByTestId('video-row').nth(1).getAttribute('aria-disabled')).toBe('true');
+    expect(await page.getByTestId('video-row').nth(1).locator('.video-row__play').count()).toBe(0);
     // Marked, it still takes the tap, and plays nothing.
-    await byTest(page, 'video-row').nth(1).click({ force: true });
-    expect(await byTest(page, 'video-player').count()).toBe(0);
-    await byTest(page, 'video-row').nth(0).click();
+    await page.getByTestId('video-row').nth(1).click({ force: true });
+    expect(await page.getByTestId('video-player').count()).toBe(0);
+    await page.getByTestId('video-row').nth(0).click();
     await expect.poll(() => page.locator('#playYoutubeVideo').getAttribute('src')).toContain('/__host/player/cucinova-mug-cake?');
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     await app.context.close();

@@ -168,13 +168,12 @@ export async function pressBack(page: Page): Promise<void> {
 /** From home: the first category, then its first recipe, once its ingredients show; returns the recipe's id. */
 export async function openFirstRecipe(app: AppSession): Promise<string> {
   const { page } = app;
-  const byTest = (id: string) => page.locator(`[data-testid="${id}"]`);
-  await byTest('category-tile').first().click();
+  await page.getByTestId('category-tile').first().click();
   await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
-  const row = byTest('recipe-row').first();
+  const row = page.getByTestId('recipe-row').first();
   const id = (await row.getAttribute('data-recipe-id'))!;
   await row.locator('.recipe-row__open').click();
   await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
-  await expect.poll(() => byTest('ingredient').count()).toBeGreaterThan(1);
+  await expect.poll(() => page.getByTestId('ingredient').count()).toBeGreaterThan(1);
   return id;
 }

@@ -107,7 +107,7 @@ describe('the simulated host and another page', () => {
     const app = await newSession(browser);
     const { page, base } = app;
     const frame = await openDemoPage(app, 'KG25G');
-    await expect.poll(() => frame.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
+    await expect.poll(() => frame.getByTestId('category-tile').count()).toBeGreaterThan(0);
     const marked = await page.request.post(`${base}/__host/command`, {
       headers: { 'content-type': 'application/json' },
       data: { commandType: 'MARK_FAVORITE', payload: { Recipe_Id: '101', favorite_value: 'TRUE' } },

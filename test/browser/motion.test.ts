@@ -39,10 +39,10 @@ const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __m
 
 /** Home, then the all-recipes list, then its type popup: a screen change and a popup. */
 async function walk(page: Page) {
-  await page.locator('[data-testid="category-tile"]').first().click();
+  await page.getByTestId('category-tile').first().click();
   await expect.poll(() => screen(page)).toBe(19);
-  await page.locator('[data-testid="count-line"]').click();
-  await page.locator('[data-testid="type-popup"]').waitFor();
+  await page.getByTestId('count-line').click();
+  await page.getByTestId('type-popup').waitFor();
   await page.waitForTimeout(300);
 }
 

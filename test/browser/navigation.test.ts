@@ -13,7 +13,7 @@ const footerItem = (page: Page, key: string) => page.locator(`[data-footer-item=
 const activeFooter = (page: Page) => page.locator('.common-footer__item')
   .evaluateAll((items) => items.find((el) => el.classList.contains('is-active'))?.getAttribute('data-footer-item') ?? null);
 const drawerItem = (page: Page, key: string) => page.locator(`[data-drawer-item="${key}"]`);
-const title = (page: Page) => page.locator('[data-testid="header-title"]').innerText();
+const title = (page: Page) => page.getByTestId('header-title').innerText();
 const drawerOpen = (page: Page) => page.locator('#mySidenav').evaluate((el) => el.classList.contains('is-open'));
 
 /** Sets scope fields, then calls a scope function, as a reply of a feature outside the frame would. */
@@ -47,7 +47,7 @@ describe('navigation in Chromium', () => {
     // The launch repeats the model step of start-up.
     expect(types.filter((t) => t === 'GET_MODEL_INFO')).toHaveLength(2);
     await footerItem(page, 'menu').click();
-    expect(await page.locator('[data-testid="drawer-model"]').innerText()).toBe('(KM20S)');
+    expect(await page.getByTestId('drawer-model').innerText()).toBe('(KM20S)');
     await app.context.close();
   });
 
@@ -64,15 +64,15 @@ describe('navigation in Chromium', () => {
     expect(await activeFooter(page)).toBe('home');
 
     await footerItem(page, 'menu').click();
-    await page.locator('[data-testid="drawer-backdrop"]').click({ position: { x: 350, y: 300 } });
+    await page.getByTestId('drawer-backdrop').click({ position: { x: 350, y: 300 } });
     await expect.poll(() => drawerOpen(page)).toBe(false);
     expect(await activeFooter(page)).toBe('home');
 
     // The night switch flips the theme and keeps the drawer's place; it closes the drawer.
     await openDrawer(page);
-    await page.locator('[data-testid="themeChangeButton"]').click();
+    await page.getByTestId('themeChangeButton').click();
     await expect.poll(async () => (await app.commands()).map((c) => c.commandType)).toContain('SET_THEME_COLOR');
-    expect(await page.locator('[data-testid="themeChangeButton"]').isChecked()).toBe(true);
+    expect(await page.getByTestId('themeChangeButton').isChecked()).toBe(true);
     await openDrawer(page);
     await app.screenshot('frame-drawer-night');
     await footerItem(page, 'menu').click();
@@ -105,7 +105,7 @@ describe('navigation in Chromium', () => {
     expect(await title(page)).toBe(text);
     expect(await activeFooter(page)).toBeNull();
     await app.screenshot(`frame-${item}`);
-    await page.locator('[data-testid="header-back"]').click();
+    await page.getByTestId('header-back').click();
     await expect.poll(() => screen(page)).toBe(HOME);
     await app.context.close();
   });
@@ -165,12 +165,12 @@ describe('navigation in Chromium', () => {
     await expect.poll(async () => (await hostLog(page)).filter((e) => e === 'reply:BACK_PRESS').length).toBe(2);
     expect(await exit.count()).toBe(1);
 
-    await exit.locator('[data-testid="dialog-close"]').click();
+    await exit.getByTestId('dialog-close').click();
     expect(await exit.count()).toBe(0);
     expect((await app.commands()).some((c) => c.commandType === 'CLOSE_APP')).toBe(false);
 
     await page.keyboard.press('Escape');
-    await exit.locator('[data-testid="dialog-button"]').click();
+    await exit.getByTestId('dialog-button').click();
     await expect.poll(async () => (await app.commands()).map((c) => c.text))
       .toContain('{"commandType": CLOSE_APP, "payload" : undefined}');
     await expect.poll(() => page.locator('#hostsim-closed').isVisible()).toBe(true);
@@ -188,7 +188,7 @@ describe('navigation in Chromium', () => {
     });
     await app.open({ launch: 'HOME' });
     await expect.poll(async () => (await hostLog(page)).includes('reply:LAUNCH_SCREEN')).toBe(true);
-    await expect.poll(() => page.locator('[data-testid="loading-bar"]').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('loading-bar').isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await expect.poll(async () => (await hostLog(page)).includes('reply:BACK_PRESS')).toBe(true);
     expect(await page.locator('[data-dialog]').count()).toBe(0);
@@ -207,7 +207,7 @@ describe('navigation in Chromium', () => {
     await callScope(page, 'showReminderErrorPopup', [name]);
     const dialog = page.locator('[data-dialog="generic"]');
     await expect.poll(() => dialog.count()).toBe(1);
-    const text = dialog.locator('[data-testid="dialog-text"]');
+    const text = dialog.getByTestId('dialog-text');
     expect(await text.locator('b').first().innerText()).toContain('Rava Dosa');
     expect(await text.locator('img, script, a').count()).toBe(0);
     expect(await text.innerText()).toContain('is in progress');
@@ -218,7 +218,7 @@ describe('navigation in Chromium', () => {
     await page.keyboard.press('Escape');
     await expect.poll(async () => (await hostLog(page)).includes('reply:BACK_PRESS')).toBe(true);
     expect(await dialog.count()).toBe(1);
-    await dialog.locator('[data-testid="dialog-button"]').click();
+    await dialog.getByTestId('dialog-button').click();
     expect(await dialog.count()).toBe(0);
     await app.context.close();
   });
@@ -250,7 +250,7 @@ describe('navigation in Chromium', () => {
     await callScope(page, 'changeScreen', [9], { currentScreen: 14 });
     expect(await title(page)).toBe('All Recipes');
     expect(await page.locator('[data-header="logo"], [data-header="common"]').count()).toBe(0);
-    await page.locator('[data-testid="header-back"]').click();
+    await page.getByTestId('header-back').click();
     await expect.poll(() => screen(page)).toBe(14);
     await app.context.close();
   });

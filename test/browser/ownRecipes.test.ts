@@ -13,8 +13,7 @@ beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
 const HOME = 2, CREATE = 5, RECIPE_DETAIL = 20, OWN = 27;
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const rowIds = (page: Page) => byTest(page, 'recipe-row').evaluateAll((els) => els.map((el) => el.getAttribute('data-recipe-id')));
+const rowIds = (page: Page) => page.getByTestId('recipe-row').evaluateAll((els) => els.map((el) => el.getAttribute('data-recipe-id')));
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 const ownStored = async (app: AppSession) => (await app.hostState()).ownRecipes as string[];
@@ -23,7 +22,7 @@ async function openApp(night = false, fixture?: HostFixture): Promise<AppSession
   const app = await newSession(browser);
   if (fixture) await loadHostFixture(app, fixture);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G', THEME_CHANGE_BUTTON: String(night) } });
-  await expect.poll(() => byTest(app.page, 'category-tile').count()).toBeGreaterThan(0);
+  await expect.poll(() => app.page.getByTestId('category-tile').count()).toBeGreaterThan(0);
   return app;
 }
 
@@ -42,7 +41,7 @@ async function writeRecipe(app: AppSession): Promise<string> {
   await page.locator('#radioTypeSelect1').click();
   await page.locator('[data-ing="0"]').pressSequentially('Chicken');
   await page.locator('#step_0').pressSequentially('Grill it.');
-  await byTest(page, 'save-recipe').click();
+  await page.getByTestId('save-recipe').click();
   await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
   const [payload] = await sentOf(app, 'ADD_RECIPE');
   return /"Recipe_ID": "(\d+)"/.exec(payload!)![1]!;
@@ -69,13 +68,13 @@ describe('My Recipes in Chromium', () => {
       { src: expect.stringMatching(new RegExp(`^/__host/pictures/${id}\\.jpeg#`)), loaded: true },
       { src: expect.stringMatching(new RegExp(`^/__host/pictures/${id}\\.jpeg#`)), loaded: true },
     ]);
-    expect(await byTest(page, 'own-count').innerText()).toBe(`Total Recipes - ${stored.length}`);
+    expect(await page.getByTestId('own-count').innerText()).toBe(`Total Recipes - ${stored.length}`);
     await app.screenshot('own-recipes-day');
 
     // "Veg" hides the new non-veg recipe; the count still counts every recipe.
     await page.locator('.type-filter__choice', { hasText: /^Veg$/ }).click();
     await expect.poll(() => rowIds(page)).not.toContain(id);
-    expect(await byTest(page, 'own-count').innerText()).toBe(`Total Recipes - ${stored.length}`);
+    expect(await page.getByTestId('own-count').innerText()).toBe(`Total Recipes - ${stored.length}`);
     await page.locator('.type-filter__choice', { hasText: 'Non Veg' }).click();
     await expect.poll(() => rowIds(page)).toContain(id);
     await app.screenshot('own-recipes-non-veg');
@@ -84,7 +83,7 @@ describe('My Recipes in Chromium', () => {
 
     await page.locator(`[data-recipe-id="${id}"] .recipe-row__open`).click();
     await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
-    expect(await byTest(page, 'detail-name').innerText()).toBe('Chicken Tikka Skewers');
+    expect(await page.getByTestId('detail-name').innerText()).toBe('Chicken Tikka Skewers');
     const asked = (await sentOf(app, 'GET_MANUAL_RECIPE_LIST')).length;
     await pressBack(page);
     await expect.poll(() => screen(page)).toBe(OWN);
@@ -96,25 +95,25 @@ describe('My Recipes in Chromium', () => {
     await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
     expect(await screen(page)).toBe(OWN);
     await app.screenshot('own-recipes-delete-confirm');
-    await byTest(page, 'dialog-close').click();
+    await page.getByTestId('dialog-close').click();
     expect(await sentOf(app, 'DELETE_RECIPE')).toEqual([]);
     await page.locator(`[data-recipe-id="${doomed}"] [data-testid="own-delete"]`).click();
-    await byTest(page, 'dialog-button').click();
+    await page.getByTestId('dialog-button').click();
     await expect.poll(() => page.locator('#snackbar').innerText()).toBe('Recipe deleted');
     await expect.poll(() => rowIds(page)).toEqual(stored.slice(1));
     await expect.poll(() => ownStored(app)).toEqual(stored.slice(1));
     expect(await sentOf(app, 'DELETE_RECIPE'))
       .toEqual([`{"commandType": DELETE_RECIPE, "payload" : {"model_id" : "KG25G", "recipe_id" : "${doomed}"}}`]);
 
-    await byTest(page, 'own-delete-all').click();
+    await page.getByTestId('own-delete-all').click();
     await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
-    await byTest(page, 'dialog-button').click();
-    await expect.poll(() => byTest(page, 'own-empty').count()).toBe(1);
-    expect(await byTest(page, 'own-count').innerText()).toBe('Total Recipes - 0');
+    await page.getByTestId('dialog-button').click();
+    await expect.poll(() => page.getByTestId('own-empty').count()).toBe(1);
+    expect(await page.getByTestId('own-count').innerText()).toBe('Total Recipes - 0');
     await expect.poll(() => ownStored(app)).toEqual([]);
     expect((await page.request.get(`${app.base}/__host/pictures/${id}.jpeg`)).status()).toBe(404);
     await app.screenshot('own-recipes-empty-day');
-    await byTest(page, 'own-delete-all').click({ force: true });
+    await page.getByTestId('own-delete-all').click({ force: true });
     expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
 
     await pressBack(page);
@@ -142,7 +141,7 @@ describe('My Recipes in Chromium', () => {
     expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(heartBox.x);
     const row = page.locator('[data-recipe-id="900"]');
     await expect.poll(() => row.count()).toBe(1);
-    const shownName = row.locator('[data-testid="recipe-name"]');
+    const shownName = row.getByTestId('recipe-name');
     expect(await shownName.innerText()).toBe('"Nani\'s" dal & rice');
     expect(await shownName.locator('img').count()).toBe(0);
     expect(await page.title()).not.toBe('owned');
@@ -151,11 +150,11 @@ describe('My Recipes in Chromium', () => {
       .toEqual(['assets/img/UserRecipeImage_1.jpg', 'assets/img/UserRecipeImage_1.jpg']);
     await app.screenshot('own-recipes-night');
 
-    await byTest(page, 'own-delete-all').click();
-    await byTest(page, 'dialog-button').click();
-    await expect.poll(() => byTest(page, 'own-empty').count()).toBe(1);
+    await page.getByTestId('own-delete-all').click();
+    await page.getByTestId('dialog-button').click();
+    await expect.poll(() => page.getByTestId('own-empty').count()).toBe(1);
     await app.screenshot('own-recipes-empty-night');
-    await byTest(page, 'own-create').click();
+    await page.getByTestId('own-create').click();
     await expect.poll(() => screen(page)).toBe(CREATE);
     await app.context.close();
   });

@@ -16,7 +16,6 @@ const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json',
 /** How many recipes of the model the host finds for a text, by name or ingredient. */
 const foundCount = (text: string, model: string) => SEED.filter((r) => r.Model.split(',').some((m) => m.trim() === model)
   && `${r.Recipe_Name}\n${r.Ingredient}`.toLowerCase().includes(text)).length;
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 const hostIdle = (page: Page) => page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
@@ -40,10 +39,10 @@ describe('results after a category list', () => {
     const app = await newSession(browser);
     await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G' } });
     const { page } = app;
-    await expect.poll(() => byTest(page, 'category-tile').count()).toBeGreaterThan(0);
-    await byTest(page, 'category-tile').first().click();
+    await expect.poll(() => page.getByTestId('category-tile').count()).toBeGreaterThan(0);
+    await page.getByTestId('category-tile').first().click();
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
-    const categoryCount = await byTest(page, 'recipe-row').count();
+    const categoryCount = await page.getByTestId('recipe-row').count();
     await page.locator('.type-filter__choice', { hasText: /^Veg$/ }).click();
     await expect.poll(() => page.locator('.type-filter__choice.is-selected').innerText()).toBe('Veg');
 
@@ -57,10 +56,10 @@ describe('results after a category list', () => {
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
     const found = foundCount('a', 'KG25G');
     expect(found).not.toBe(categoryCount);
-    await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(found);
-    expect(await byTest(page, 'count-line').innerText()).toBe(`Total Recipes - ${found} of ${found}`);
+    await expect.poll(() => page.getByTestId('recipe-row').count()).toBe(found);
+    expect(await page.getByTestId('count-line').innerText()).toBe(`Total Recipes - ${found} of ${found}`);
     expect(await page.locator('.type-filter__choice.is-selected').innerText()).toBe('All');
-    expect(await byTest(page, 'empty-text').count()).toBe(0);
+    expect(await page.getByTestId('empty-text').count()).toBe(0);
     await app.screenshot('search-results-after-veg-list');
     await app.context.close();
   });
@@ -70,35 +69,35 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
   test('type, see suggestions, Enter, open a result, back to the list and to the search', async () => {
     const app = await openSearch(night);
     const { page } = app;
-    expect(await byTest(page, 'healthy-recipes').locator('[data-testid="recipe-row"]').count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('healthy-recipes').getByTestId('recipe-row').count()).toBeGreaterThan(0);
     await app.screenshot(`search-${look}`);
 
     const bar = page.locator('#search_bar');
     await bar.click();
     await bar.pressSequentially('pa');
-    await expect.poll(() => byTest(page, 'suggestion-row').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('suggestion-row').count()).toBeGreaterThan(0);
     await bar.pressSequentially('neer');
-    await expect.poll(async () => (await byTest(page, 'suggestion-row').allInnerTexts()).every((t) => /paneer/i.test(t))).toBe(true);
+    await expect.poll(async () => (await page.getByTestId('suggestion-row').allInnerTexts()).every((t) => /paneer/i.test(t))).toBe(true);
     await app.screenshot(`search-suggestions-${look}`);
     await bar.press('Enter');
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
     expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1))
       .toBe('{"commandType": SEARCH_RECIPE, "payload" : {"search_text" : "paneer", "model_id" : "KG25G", "filter_elements" : ""}}');
-    expect(await byTest(page, 'recipe-row').count()).toBeGreaterThan(1);
-    await expect.poll(() => byTest(page, 'result-filter').count()).toBe(1);
+    expect(await page.getByTestId('recipe-row').count()).toBeGreaterThan(1);
+    await expect.poll(() => page.getByTestId('result-filter').count()).toBe(1);
     await app.screenshot(`search-results-${look}`);
 
-    const first = byTest(page, 'recipe-row').first();
-    const name = await first.locator('[data-testid="recipe-name"]').innerText();
+    const first = page.getByTestId('recipe-row').first();
+    const name = await first.getByTestId('recipe-name').innerText();
     await first.locator('.recipe-row__open').click();
     await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
-    expect(await byTest(page, 'detail-name').innerText()).toBe(name);
+    expect(await page.getByTestId('detail-name').innerText()).toBe(name);
     await pressBack(page);
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
     await pressBack(page);
     await expect.poll(() => screen(page)).toBe(SEARCH_PAGE);
     await expect.poll(() => bar.inputValue()).toBe('');
-    await expect.poll(() => byTest(page, 'history-row').allInnerTexts()).toEqual(['paneer']);
+    await expect.poll(() => page.getByTestId('history-row').allInnerTexts()).toEqual(['paneer']);
     await app.context.close();
   });
 
@@ -110,20 +109,20 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
     await bar.press('Enter');
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
     // Rows past the first screenful are drawn once the browser is idle.
-    await expect.poll(() => byTest(page, 'recipe-row').count()).toBe(foundCount('masala', 'KG25G'));
-    const before = await byTest(page, 'recipe-name').allInnerTexts();
+    await expect.poll(() => page.getByTestId('recipe-row').count()).toBe(foundCount('masala', 'KG25G'));
+    const before = await page.getByTestId('recipe-name').allInnerTexts();
     expect(before).toContain('Masala Peanuts');
 
-    await byTest(page, 'result-filter').click();
+    await page.getByTestId('result-filter').click();
     await expect.poll(() => page.locator('[data-dialog="allergen"]').count()).toBe(1);
-    await byTest(page, 'allergen-row').filter({ hasText: 'Peanuts' }).click();
-    expect(await byTest(page, 'allergen-row').filter({ hasText: 'Peanuts' }).getAttribute('aria-checked')).toBe('true');
+    await page.getByTestId('allergen-row').filter({ hasText: 'Peanuts' }).click();
+    expect(await page.getByTestId('allergen-row').filter({ hasText: 'Peanuts' }).getAttribute('aria-checked')).toBe('true');
     await app.screenshot(`search-allergens-${look}`);
-    await byTest(page, 'allergen-apply').click();
+    await page.getByTestId('allergen-apply').click();
     await hostIdle(page);
     expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1)).toContain('"filter_elements" : "Peanuts"');
-    await expect.poll(() => byTest(page, 'recipe-name').allInnerTexts()).toEqual(before.filter((n) => n !== 'Masala Peanuts'));
-    expect(await byTest(page, 'result-filter').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => page.getByTestId('recipe-name').allInnerTexts()).toEqual(before.filter((n) => n !== 'Masala Peanuts'));
+    expect(await page.getByTestId('result-filter').getAttribute('aria-pressed')).toBe('true');
     await app.screenshot(`search-filtered-${look}`);
     await app.context.close();
   });
@@ -141,39 +140,39 @@ describe('search screen details', () => {
     await pressBack(page);
     await pressBack(page);
     await expect.poll(() => screen(page)).toBe(SEARCH_PAGE);
-    await expect.poll(() => byTest(page, 'history-row').allInnerTexts()).toEqual(['chai']);
+    await expect.poll(() => page.getByTestId('history-row').allInnerTexts()).toEqual(['chai']);
     // Top Search follows the history, Trending the recipe opened.
-    await expect.poll(() => byTest(page, 'top-recipes').locator('[data-testid="recipe-name"]').allInnerTexts()).toEqual(['Masala Chai']);
-    await expect.poll(() => byTest(page, 'trending-recipes').locator('[data-testid="recipe-name"]').allInnerTexts()).toEqual(['Masala Chai']);
+    await expect.poll(() => page.getByTestId('top-recipes').getByTestId('recipe-name').allInnerTexts()).toEqual(['Masala Chai']);
+    await expect.poll(() => page.getByTestId('trending-recipes').getByTestId('recipe-name').allInnerTexts()).toEqual(['Masala Chai']);
 
-    await byTest(page, 'clear-history').click();
-    await expect.poll(() => byTest(page, 'history-row').count()).toBe(0);
+    await page.getByTestId('clear-history').click();
+    await expect.poll(() => page.getByTestId('history-row').count()).toBe(0);
     await hostIdle(page);
     expect((await app.hostState()).searchHistory ?? []).toEqual([]);
 
-    const healthy = byTest(page, 'healthy-recipes').locator('[data-testid="recipe-row"]').first();
-    const name = await healthy.locator('[data-testid="recipe-name"]').innerText();
+    const healthy = page.getByTestId('healthy-recipes').getByTestId('recipe-row').first();
+    const name = await healthy.getByTestId('recipe-name').innerText();
     await healthy.locator('.recipe-row__open').click();
     await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
-    expect(await byTest(page, 'detail-name').innerText()).toBe(name);
+    expect(await page.getByTestId('detail-name').innerText()).toBe(name);
     await app.context.close();
   });
 
   test('a spoken phrase fills the bar and brings suggestions; markup and quotes stay text', async () => {
     const app = await openSearch();
     const { page } = app;
-    await byTest(page, 'search-voice').click();
+    await page.getByTestId('search-voice').click();
     await expect.poll(() => page.locator('[data-dialog="voice"]').count()).toBe(1);
     expect(await page.locator('#voice-title').innerText()).toBe("I'm Listening...");
     await app.screenshot('search-voice-day');
     await recognise(page, 'dal');
     await expect.poll(() => page.locator('#search_bar').inputValue()).toBe('dal');
     await expect.poll(() => page.locator('[data-dialog="voice"]').count()).toBe(0);
-    await expect.poll(() => byTest(page, 'suggestion-row').allInnerTexts()).toContain('Dal Tadka');
+    await expect.poll(() => page.getByTestId('suggestion-row').allInnerTexts()).toContain('Dal Tadka');
 
     // A phrase with markup and quotes: the bar holds it as typed; the history shows it without the markup's effects.
     const odd = '<img src=x onerror="window.__hacked=1"> "Street Style" \\ 50%_';
-    await byTest(page, 'search-voice').click();
+    await page.getByTestId('search-voice').click();
     await recognise(page, odd);
     await expect.poll(() => page.locator('#search_bar').inputValue()).toBe(odd);
     await page.locator('#search_bar').press('Enter');
@@ -183,9 +182,9 @@ describe('search screen details', () => {
     // Search again from the footer: the history now holds the phrase.
     await page.locator('[data-footer-item="search"]').click();
     await hostIdle(page);
-    await expect.poll(() => byTest(page, 'history-row').count()).toBe(1);
-    expect(await byTest(page, 'history-row').locator('img[onerror]').count()).toBe(0);
-    expect(await byTest(page, 'history-row').innerText()).toContain('"Street Style" \\ 50%_');
+    await expect.poll(() => page.getByTestId('history-row').count()).toBe(1);
+    expect(await page.getByTestId('history-row').locator('img[onerror]').count()).toBe(0);
+    expect(await page.getByTestId('history-row').innerText()).toContain('"Street Style" \\ 50%_');
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
     await app.screenshot('search-odd-text-day');
     await app.context.close();

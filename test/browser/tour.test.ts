@@ -12,7 +12,6 @@ afterAll(async () => { await browser?.close(); });
 const HOME = 2, FAVORITES = 8, TOUR = 25, SETTINGS = 26;
 const MODEL = 'KC32C';
 
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const activeBullet = (page: Page) => page.locator('[data-testid="tour-pagination"] .carousel__bullet')
   .evaluateAll((bs) => bs.findIndex((b) => b.classList.contains('is-active')));
 /** The slide whose left edge lies at the screen's left edge, once the slides have settled. */
@@ -83,7 +82,7 @@ describe('the app tour', () => {
       expect(await activeBullet(page)).toBe(3);
       await app.screenshot(`tour-last-${look}`);
 
-      await byTest(page, 'tour-skip').click();
+      await page.getByTestId('tour-skip').click();
       await expect.poll(() => screen(page)).toBe(HOME);
       await expect.poll(() => page.locator('[data-footer-item="home"]').count()).toBe(1);
       await app.context.close();
@@ -113,7 +112,7 @@ describe('the surprise switch', () => {
     await expect.poll(() => screen(page)).toBe(HOME);
     await hostSim(page, 'birthDate', await today(page));
     await openDrawer(page);
-    const toggle = byTest(page, 'surpriseMeButton');
+    const toggle = page.getByTestId('surpriseMeButton');
     await expect.poll(() => toggle.isEnabled()).toBe(true);
     expect(await toggle.isChecked()).toBe(true);
     await toggle.click();
@@ -125,22 +124,22 @@ describe('the surprise switch', () => {
     await page.locator('[data-footer-item="home"]').click();
     await expect.poll(() => screen(page)).toBe(HOME);
     await page.waitForTimeout(400);
-    expect(await byTest(page, 'surprise-popup').count()).toBe(0);
+    expect(await page.getByTestId('surprise-popup').count()).toBe(0);
 
     await openDrawer(page);
-    await byTest(page, 'surpriseMeButton').click();
+    await page.getByTestId('surpriseMeButton').click();
     expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('true');
     await page.locator('[data-drawer-item="favorites"]').click();
     await expect.poll(() => screen(page)).toBe(FAVORITES);
     await page.locator('[data-footer-item="home"]').click();
-    await expect.poll(() => byTest(page, 'surprise-popup').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('surprise-popup').count()).toBe(1);
     await app.context.close();
   });
 
   test('a stored "false" starts with the drawer switch off', async () => {
     const app = await open('HOME', { SURPRISE_ME_BUTTON: 'false' });
     await openDrawer(app.page);
-    expect(await byTest(app.page, 'surpriseMeButton').isChecked()).toBe(false);
+    expect(await app.page.getByTestId('surpriseMeButton').isChecked()).toBe(false);
     await app.context.close();
   });
 });
@@ -162,10 +161,10 @@ describe('the settings screen', () => {
       await expect.poll(() => page.locator('.app-root').getAttribute('data-state')).toBe('SettingsPage');
       expect(await page.getByText('Settings', { exact: true }).first().isVisible()).toBe(true);
       // The stored setting, as the drawer's switch shows it.
-      const toggle = byTest(page, 'settings-surprise');
+      const toggle = page.getByTestId('settings-surprise');
       expect(await toggle.isChecked()).toBe(false);
-      expect(await byTest(page, 'settings-user-name').innerText()).toBe(name);
-      expect(await byTest(page, 'settings-user-name').locator('b, img').count()).toBe(0);
+      expect(await page.getByTestId('settings-user-name').innerText()).toBe(name);
+      expect(await page.getByTestId('settings-user-name').locator('b, img').count()).toBe(0);
       expect(await page.title()).not.toBe('hit');
       await app.screenshot(`settings-${look}`);
 
@@ -174,7 +173,7 @@ describe('the settings screen', () => {
       expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('true');
       // The drawer shows the same setting, and its tap moves the settings switch too.
       await openDrawer(page);
-      const inDrawer = byTest(page, 'surpriseMeButton');
+      const inDrawer = page.getByTestId('surpriseMeButton');
       expect(await inDrawer.isChecked()).toBe(true);
       await inDrawer.click();
       expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
@@ -205,13 +204,13 @@ describe('who may sign a user in', () => {
     await openDrawer(page);
     await page.locator('[data-drawer-item="settings"]').click();
     await expect.poll(() => screen(page)).toBe(SETTINGS);
-    expect(await byTest(page, 'settings-user-name').innerText()).toBe('Guest User');
+    expect(await page.getByTestId('settings-user-name').innerText()).toBe('Guest User');
 
     await hostSim(page, 'signIn', { name: 'Asha Rao', email: 'asha@example.com', picture: '' });
     await expect.poll(() => screen(page)).toBe(HOME);
     await openDrawer(page);
     await page.locator('[data-drawer-item="settings"]').click();
-    await expect.poll(() => byTest(page, 'settings-user-name').innerText()).toBe('Asha Rao');
+    await expect.poll(() => page.getByTestId('settings-user-name').innerText()).toBe('Asha Rao');
     await app.context.close();
   });
 });
@@ -230,10 +229,10 @@ describe('the demo page', () => {
     await expect.poll(() => page.locator('#log').innerText()).toContain('dateOfBirth');
     await phone.locator('[data-footer-item="menu"]').click();
     await phone.locator('[data-drawer-item="settings"]').click();
-    await expect.poll(() => phone.locator('[data-testid="settings-user-name"]').innerText()).toBe('Meera <i>"M"</i>');
+    await expect.poll(() => phone.getByTestId('settings-user-name').innerText()).toBe('Meera <i>"M"</i>');
     // Today's birth date: home brings the birthday card.
     await phone.locator('[data-footer-item="home"]').click();
-    await expect.poll(() => phone.locator('[data-testid="surprise-popup"]').count()).toBe(1);
+    await expect.poll(() => phone.getByTestId('surprise-popup').count()).toBe(1);
     await app.context.close();
   });
 });
