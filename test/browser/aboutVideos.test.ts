@@ -6,12 +6,12 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { CARE_URLS } from '../../src/recipes/aboutCare';
 import { hostLog, launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, VIDEO = 3, ABOUT_APP = 16, KESTOVA_CARE = 17;
 const hostSend = (page: Page, reply: unknown) => page.evaluate((r) => {
   (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send(r);
 }, reply);
@@ -41,14 +41,14 @@ async function drawerTo(page: Page, item: string, target: number): Promise<void>
 /** The back key leads home from each of these screens; the session ends there. */
 async function backHomeAndClose(app: AppSession): Promise<void> {
   await pressBack(app.page);
-  await expect.poll(() => screen(app.page)).toBe(HOME);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.HOME);
   await app.context.close();
 }
 
 async function openVideos(page: Page): Promise<void> {
-  await drawerTo(page, 'about', ABOUT_APP);
+  await drawerTo(page, 'about', APPSCREENS.ABOUT_APP);
   await page.getByTestId('open-videos').click();
-  await expect.poll(() => screen(page)).toBe(VIDEO);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.VIDEO);
   await expect.poll(() => page.getByTestId('video-row').count()).toBeGreaterThan(2);
   await expect.poll(() => page.getByTestId('loading-bar').count()).toBe(0);
 }
@@ -57,7 +57,7 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
   test('drawer to About: the texts and the about link handed to the host; back goes home', async () => {
     const app = await openHome(night);
     const { page } = app;
-    await drawerTo(page, 'about', ABOUT_APP);
+    await drawerTo(page, 'about', APPSCREENS.ABOUT_APP);
     expect(await page.getByTestId('header-title').innerText()).toBe('About the App');
     expect(await page.getByTestId('about-text1').locator('b').innerText()).toBe('Cucinova');
     expect(await page.getByTestId('about-copyright').innerText()).toContain('© 2026 Kestova');
@@ -74,7 +74,7 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     await expect.poll(() => openedLinks(page)).toEqual([CARE_URLS[7]]);
     expect(await sentTexts(app, 'OPEN_URL')).toEqual([`{"commandType": OPEN_URL, "payload" : {"url" :"${CARE_URLS[7]}"}}`]);
     // The page itself stays where it is.
-    expect([page.url(), await screen(page)]).toEqual([before, ABOUT_APP]);
+    expect([page.url(), await screen(page)]).toEqual([before, APPSCREENS.ABOUT_APP]);
     await app.screenshot(`about-02-link-opened-${look}`);
 
     await backHomeAndClose(app);
@@ -83,9 +83,9 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
   test('drawer to Care: the seven tiles; a tap hands its address to the host; back goes home', async () => {
     const app = await openHome(night);
     const { page } = app;
-    await drawerTo(page, 'about', ABOUT_APP);
+    await drawerTo(page, 'about', APPSCREENS.ABOUT_APP);
     // From About to Care the shared page stays and swaps its section.
-    await drawerTo(page, 'care', KESTOVA_CARE);
+    await drawerTo(page, 'care', APPSCREENS.KESTOVA_CARE);
     expect(await page.getByTestId('about-section').count()).toBe(0);
     expect(await page.getByTestId('header-title').innerText()).toBe('Kestova Care');
     const tiles = page.getByTestId('care-tile');
@@ -101,7 +101,7 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     expect(log.filter((e) => e.startsWith('command:OPEN_URL') || e.startsWith('open-url:'))).toEqual([
       'command:OPEN_URL', 'open-url:OPEN_URL', 'command:OPEN_URL', 'open-url:OPEN_URL',
     ]);
-    expect(await screen(page)).toBe(KESTOVA_CARE);
+    expect(await screen(page)).toBe(APPSCREENS.KESTOVA_CARE);
     await app.screenshot(`about-04-care-link-${look}`);
 
     await backHomeAndClose(app);
@@ -151,7 +151,7 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     await app.screenshot(`about-07-video-second-${look}`);
 
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await openVideos(page);
     expect(await page.getByTestId('video-player').count()).toBe(0);
     await app.context.close();
@@ -162,7 +162,7 @@ describe('videos from host data', () => {
   test('back while the playlist loads does nothing; a reply without a playlist shows the network error, whose OK goes home', async () => {
     const app = await openHome();
     const { page } = app;
-    await drawerTo(page, 'about', ABOUT_APP);
+    await drawerTo(page, 'about', APPSCREENS.ABOUT_APP);
     // Hold the host's answer back so the loading bar can be seen.
     await page.evaluate(() => {
       const w = window as unknown as { nativeInterface: { runOnNative(t: string): void } };
@@ -172,7 +172,7 @@ describe('videos from host data', () => {
     await page.getByTestId('open-videos').click();
     await expect.poll(() => page.getByTestId('loading-bar').count()).toBe(1);
     await pressBack(page);
-    expect(await screen(page)).toBe(VIDEO);
+    expect(await screen(page)).toBe(APPSCREENS.VIDEO);
     await app.screenshot('about-08-videos-loading');
 
     await hostSend(page, { commandType: 'GET_VIDEO', response: { data: {} } });
@@ -181,7 +181,7 @@ describe('videos from host data', () => {
     expect(await page.getByTestId('video-row').count()).toBe(0);
     await app.screenshot('about-09-videos-network-error');
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 

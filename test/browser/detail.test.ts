@@ -7,12 +7,12 @@ import type { Browser, Page } from 'playwright-core';
 import { recipeShareText } from '../../src/core/shareTexts';
 import { splitIngredients, splitSteps } from '../../src/recipes/recipeText';
 import { hostLog, launchBrowser, newSession, openDrawer, openFirstRecipe, screen, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, FAVORITES = 8, RECIPES_LIST = 19, RECIPE_DETAIL = 20;
 const MODEL = 'KG25G';
 
 interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Ingredient: string; Cooking_Steps: string; Model: string }
@@ -71,7 +71,7 @@ describe('recipe detail in Chromium', () => {
     expect(share).toMatchObject({ kind: 'recipe', text: recipeShareText(seed) });
 
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     expect((await types(app)).slice(-2).sort()).toEqual(['GET_RECIPE_LIST', 'STOP']);
     await app.context.close();
   });
@@ -108,7 +108,7 @@ describe('recipe detail in Chromium', () => {
     expect(await page.getByTestId('detail-speaker').innerText()).toBe('Stop reading');
 
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     expect(await player.count()).toBe(0);
     expect((await types(app)).includes('STOP')).toBe(true);
     await app.context.close();
@@ -169,7 +169,7 @@ describe('recipe detail in Chromium', () => {
     await expect.poll(() => page.locator('[data-dialog="information"]').count()).toBe(0);
 
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     await app.context.close();
   });
 
@@ -185,7 +185,7 @@ describe('recipe detail in Chromium', () => {
     await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
     expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     await page.getByTestId('recipe-row').nth(1).locator('.recipe-row__open').click();
     await expect.poll(() => page.getByTestId('detail-name').innerText()).not.toBe(first);
     await page.getByTestId('detail-reminder').click();
@@ -244,21 +244,21 @@ describe('favourites in Chromium', () => {
     await openDrawer(page);
     await page.locator('[data-drawer-item="favorites"]').click();
     await expect.poll(() => page.getByTestId('recipe-row').count()).toBe(3);
-    expect(await screen(page)).toBe(FAVORITES);
+    expect(await screen(page)).toBe(APPSCREENS.FAVORITES);
     expect(await page.getByTestId('favourite-count').innerText()).toBe('Favourite Recipes - 3');
     await app.screenshot('favourites');
 
     await page.getByTestId('recipe-row').nth(0).locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(FAVORITES);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.FAVORITES);
     await expect.poll(() => page.getByTestId('recipe-row').count()).toBe(3);
 
     const second = page.getByTestId('recipe-row').nth(1);
     const secondId = await second.getAttribute('data-recipe-id');
     await second.locator('.recipe-row__heart').click();
     await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
-    expect(await screen(page)).toBe(FAVORITES);
+    expect(await screen(page)).toBe(APPSCREENS.FAVORITES);
     await app.screenshot('favourites-unmark-confirm');
     await page.getByTestId('dialog-button').click();
     await expect.poll(() => page.getByTestId('recipe-row').count()).toBe(2);
@@ -282,7 +282,7 @@ describe('favourites in Chromium', () => {
     expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
 
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 });

@@ -136,8 +136,8 @@ export async function openDemoPage(app: AppSession, model: string): Promise<Fram
   return app.page.frameLocator('#phone');
 }
 
-/** The screen number the app shows. */
-export const screen = (page: Page) => page.locator('.app-root').getAttribute('data-screen').then(Number);
+/** The screen number the app shows, in a page or in the demo page's phone frame. */
+export const screen = (page: Page | FrameLocator) => page.locator('.app-root').getAttribute('data-screen').then(Number);
 
 /** The simulated host's log as "kind:commandType" entries, in order. */
 export const hostLog = (page: Page) =>

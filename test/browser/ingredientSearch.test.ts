@@ -6,12 +6,12 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, loadHostFixture, newSession, openDrawer, screen, type AppSession } from './harness';
 import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, FIND_RECIPE = 4, RECIPE_DETAIL = 20, RESULTS = 22;
 const MODEL = 'KG25G';
 interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Ingredient: string; Model: string }
 const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
@@ -43,16 +43,16 @@ async function openMixMatch(night = false, fixture?: HostFixture): Promise<AppSe
   const app = await newSession(browser);
   if (fixture) await loadHostFixture(app, fixture);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: MODEL, THEME_CHANGE_BUTTON: String(night) } });
-  await expect.poll(() => screen(app.page)).toBe(HOME);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.HOME);
   await openDrawer(app.page);
   await app.page.locator('[data-drawer-item="mix-match"]').click();
-  await expect.poll(() => screen(app.page)).toBe(FIND_RECIPE);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.FIND_RECIPE);
   return app;
 }
 
 async function search(app: AppSession, count: number): Promise<void> {
   await app.page.getByTestId('ingredient-search').click();
-  await expect.poll(() => screen(app.page)).toBe(RESULTS);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.WHATDOYOUHAVE_RESULT_PAGE);
   await expect.poll(() => app.page.getByTestId('ingredient-count').innerText()).toBe(`Total Results - ${count}`);
   await expect.poll(() => app.page.getByTestId('recipe-row').count()).toBe(count);
 }
@@ -89,13 +89,13 @@ describe.each([['day', false], ['night', true]])('ingredient search in the %s lo
     const second = page.getByTestId('recipe-row').nth(1);
     const name = await second.getByTestId('recipe-name').innerText();
     await second.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await expect.poll(() => page.locator('[data-screen="recipe-detail"]').innerText()).toContain(name);
     // A favourite marked on the recipe shows on its row back in the results.
     await page.getByTestId('detail-heart').click();
     await expect.poll(() => page.getByTestId('detail-heart').getAttribute('aria-pressed')).toBe('true');
     await back(page);
-    await expect.poll(() => screen(page)).toBe(RESULTS);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.WHATDOYOUHAVE_RESULT_PAGE);
     expect(await rowIds(page)).toEqual(expected);
     expect(await page.getByTestId('recipe-heart').nth(1).getAttribute('aria-pressed')).toBe('true');
     // The row's own heart flips it back and tells the host.
@@ -106,10 +106,10 @@ describe.each([['day', false], ['night', true]])('ingredient search in the %s lo
     expect(marks[1]).toContain(`"${expected[1]}"`);
     expect(await sentPayloads(app)).toHaveLength(1);
     await back(page);
-    await expect.poll(() => screen(page)).toBe(FIND_RECIPE);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.FIND_RECIPE);
     expect(await inputValues(page)).toEqual(['', '', '']);
     await back(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 });
@@ -144,7 +144,7 @@ describe('ingredient search', () => {
     const { page } = app;
     await page.getByTestId('ingredient-search').click();
     await expect.poll(() => page.locator('#snackbar').innerText()).toBe('Please enter at least one ingredient.');
-    expect(await screen(page)).toBe(FIND_RECIPE);
+    expect(await screen(page)).toBe(APPSCREENS.FIND_RECIPE);
     expect(await sentPayloads(app)).toEqual([]);
     // The toast slides in above the footer.
     await page.waitForTimeout(900);

@@ -4,7 +4,8 @@
 // and breaks nothing.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newSession, VIEWPORT, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
+import { launchBrowser, newSession, screen, VIEWPORT, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -19,7 +20,7 @@ async function detailWith(code: string, extra: Record<string, unknown> = {}): Pr
   await expect.poll(() => app.page.getByTestId('category-tile').count()).toBeGreaterThan(0);
   // On the home screen a recipe reply is the recipe of the day: leave it first, as a tap on All Recipes does.
   await app.page.getByTestId('tab-all-recipes').click();
-  await expect.poll(() => app.page.locator('.app-root').getAttribute('data-screen')).toBe('9');
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.RECIPE_CATEGORY);
   await app.page.evaluate(({ code, extra, model }) => {
     (window as unknown as { sendResponseToHandler(r: unknown): void }).sendResponseToHandler({
       commandType: 'GET_RECIPE_DETAIL',

@@ -6,13 +6,12 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
 import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 import { hold } from './gestures';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2;
-const MEAL_PLANNER = 29;
 const NOW = new Date(2026, 2, 18, 10).getTime();
 const dayKey = (d: number, m = 2, y = 2026) => new Date(y, m, d).getTime();
 const slot = (page: Page, day: number, type: number) =>
@@ -38,7 +37,7 @@ async function openApp(night = false, fixture?: HostFixture): Promise<AppSession
 async function openPlanner(page: Page): Promise<void> {
   await openDrawer(page);
   await page.locator('[data-drawer-item="meal-planner"]').click();
-  await expect.poll(() => screen(page)).toBe(MEAL_PLANNER);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.MEAL_PLANNER);
   await idle(page);
 }
 
@@ -123,9 +122,9 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
     // Back closes the picker and stays; the next back goes home.
     await pressBack(page);
     expect(await page.locator('[data-dialog="month-picker"]').count()).toBe(0);
-    expect(await screen(page)).toBe(MEAL_PLANNER);
+    expect(await screen(page)).toBe(APPSCREENS.MEAL_PLANNER);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 });

@@ -7,12 +7,12 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
 import { OWN_WITHOUT_PICTURES, type HostFixture } from './fixtures/hostRecords';
 import { newRecipeWithPicture } from './editorSteps';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, CREATE = 5, RECIPE_DETAIL = 20, OWN = 27;
 const rowIds = (page: Page) => page.getByTestId('recipe-row').evaluateAll((els) => els.map((el) => el.getAttribute('data-recipe-id')));
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
@@ -29,7 +29,7 @@ async function openApp(night = false, fixture?: HostFixture): Promise<AppSession
 async function openMyRecipes(app: AppSession): Promise<void> {
   await openDrawer(app.page);
   await app.page.locator('[data-drawer-item="own-recipes"]').click();
-  await expect.poll(() => screen(app.page)).toBe(OWN);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.USER_CREATED_RECIPE);
   await expect.poll(async () => (await sentOf(app, 'GET_MANUAL_RECIPE_LIST')).length).toBeGreaterThan(0);
 }
 
@@ -42,7 +42,7 @@ async function writeRecipe(app: AppSession): Promise<string> {
   await page.locator('[data-ing="0"]').pressSequentially('Chicken');
   await page.locator('#step_0').pressSequentially('Grill it.');
   await page.getByTestId('save-recipe').click();
-  await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
   const [payload] = await sentOf(app, 'ADD_RECIPE');
   return /"Recipe_ID": "(\d+)"/.exec(payload!)![1]!;
 }
@@ -58,7 +58,7 @@ describe('My Recipes in Chromium', () => {
     const { page } = app;
     const id = await writeRecipe(app);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
 
     await openMyRecipes(app);
     const stored = await ownStored(app);
@@ -82,18 +82,18 @@ describe('My Recipes in Chromium', () => {
     await expect.poll(() => rowIds(page)).toEqual(stored);
 
     await page.locator(`[data-recipe-id="${id}"] .recipe-row__open`).click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     expect(await page.getByTestId('detail-name').innerText()).toBe('Chicken Tikka Skewers');
     const asked = (await sentOf(app, 'GET_MANUAL_RECIPE_LIST')).length;
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(OWN);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.USER_CREATED_RECIPE);
     expect((await sentOf(app, 'GET_MANUAL_RECIPE_LIST')).length).toBe(asked + 1);
 
     // Delete one: the close control cancels, OK deletes.
     const doomed = stored[0]!;
     await page.locator(`[data-recipe-id="${doomed}"] [data-testid="own-delete"]`).click();
     await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
-    expect(await screen(page)).toBe(OWN);
+    expect(await screen(page)).toBe(APPSCREENS.USER_CREATED_RECIPE);
     await app.screenshot('own-recipes-delete-confirm');
     await page.getByTestId('dialog-close').click();
     expect(await sentOf(app, 'DELETE_RECIPE')).toEqual([]);
@@ -117,7 +117,7 @@ describe('My Recipes in Chromium', () => {
     expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
 
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 
@@ -155,7 +155,7 @@ describe('My Recipes in Chromium', () => {
     await expect.poll(() => page.getByTestId('own-empty').count()).toBe(1);
     await app.screenshot('own-recipes-empty-night');
     await page.getByTestId('own-create').click();
-    await expect.poll(() => screen(page)).toBe(CREATE);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
     await app.context.close();
   });
 });

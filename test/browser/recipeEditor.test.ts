@@ -4,12 +4,12 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, pressBack, screen, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, CREATE = 5, RECIPE_DETAIL = 20;
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 const toast = (page: Page) => page.locator('#snackbar');
@@ -19,7 +19,7 @@ async function openEditor(storage: Record<string, string> = {}): Promise<AppSess
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G', ...storage } });
   await expect.poll(() => app.page.getByTestId('category-tile').count()).toBeGreaterThan(0);
   await app.page.locator('[data-footer-item="createRecipe"]').click();
-  await expect.poll(() => screen(app.page)).toBe(CREATE);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
   await expect.poll(async () => (await sentOf(app, 'GET_MAX_RECIPE_ID')).length).toBe(1);
   return app;
 }
@@ -63,7 +63,7 @@ describe('recipe editor in Chromium', () => {
     await expect.poll(() => page.getByTestId('unit-popover').count()).toBe(0);
 
     await page.getByTestId('save-recipe').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     const [payload] = await sentOf(app, 'ADD_RECIPE');
     expect(payload).toContain('"Recipe_Name" : "Paneer Tikka Wrap"');
     expect(payload).toContain('"Ingredient" : "*Paneer-200 gm*Chilli-2 Teaspoon"');
@@ -79,7 +79,7 @@ describe('recipe editor in Chromium', () => {
     await expect.poll(() => page.locator('[data-dialog="edit-recipe"]').count()).toBe(1);
     await app.screenshot('editor-edit-confirm');
     await page.getByTestId('edit-yes').click();
-    await expect.poll(() => screen(page)).toBe(CREATE);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
     expect(await page.locator('#recipeName').inputValue()).toBe('Paneer Tikka Wrap');
     expect(await page.locator('[data-ing="1"]').inputValue()).toBe('Chilli');
     expect(await page.locator('[data-unit="1"]').innerText()).toBe('tsp');
@@ -87,7 +87,7 @@ describe('recipe editor in Chromium', () => {
     await page.locator('#recipeTime').fill('');
     await page.locator('#recipeTime').pressSequentially('30');
     await page.getByTestId('save-recipe').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     const [update] = await sentOf(app, 'UPDATE_RECIPE');
     expect(update).toContain(`"Recipe_ID": "${id}"`);
     expect(await page.getByTestId('detail-meta').innerText()).toContain('30 mins');
@@ -125,7 +125,7 @@ describe('recipe editor in Chromium', () => {
     await expect.poll(async () => (await sentOf(app, 'PICK_IMAGE')).length).toBe(1);
     expect((await page.request.get(`${app.base}/__host/pictures/temp.jpeg`)).status()).toBe(200);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await expect.poll(async () => (await sentOf(app, 'DELETE_IMAGE')).length).toBe(2);
     expect((await page.request.get(`${app.base}/__host/pictures/temp.jpeg`)).status()).toBe(404);
   });
@@ -143,21 +143,21 @@ describe('recipe editor in Chromium', () => {
     await app.screenshot('editor-night');
     const typed = await page.locator('#recipeName').inputValue();
     await page.getByTestId('save-recipe').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     expect(await page.getByTestId('detail-name').innerText()).toBe(typed);
 
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await page.getByTestId('category-tile').first().click();
     const row = page.getByTestId('recipe-row').first();
     await expect.poll(() => row.count()).toBe(1);
     await row.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     const name = await page.getByTestId('detail-name').innerText();
     await page.getByTestId('detail-edit').click();
     await app.screenshot('editor-edit-confirm-night');
     await page.getByTestId('edit-yes').click();
-    await expect.poll(() => screen(page)).toBe(CREATE);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
     expect(await page.locator('#recipeName').inputValue()).toBe(`${name} - Copy`);
     await app.screenshot('editor-copy-night');
   });

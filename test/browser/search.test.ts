@@ -5,12 +5,12 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, pressBack, screen, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, RECIPES_LIST = 19, RECIPE_DETAIL = 20, SEARCH_PAGE = 21;
 interface SeedRecipe { Recipe_Name: string; Ingredient: string; Model: string }
 const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
 /** How many recipes of the model the host finds for a text, by name or ingredient. */
@@ -25,9 +25,9 @@ const recognise = (page: Page, phrase: string) =>
 async function openSearch(night = false): Promise<AppSession> {
   const app = await newSession(browser);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G', THEME_CHANGE_BUTTON: String(night) } });
-  await expect.poll(() => screen(app.page)).toBe(HOME);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.HOME);
   await app.page.locator('[data-footer-item="search"]').click();
-  await expect.poll(() => screen(app.page)).toBe(SEARCH_PAGE);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.SEARCH_PAGE);
   await expect.poll(() => app.page.locator('#search_bar').getAttribute('placeholder')).toBe('Search Recipes');
   // The bar is emptied 100 ms after the screen is entered; a person starts typing after that.
   await app.page.waitForTimeout(150);
@@ -41,19 +41,19 @@ describe('results after a category list', () => {
     const { page } = app;
     await expect.poll(() => page.getByTestId('category-tile').count()).toBeGreaterThan(0);
     await page.getByTestId('category-tile').first().click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     const categoryCount = await page.getByTestId('recipe-row').count();
     await page.locator('.type-filter__choice', { hasText: /^Veg$/ }).click();
     await expect.poll(() => page.locator('.type-filter__choice.is-selected').innerText()).toBe('Veg');
 
     await page.locator('[data-footer-item="search"]').click();
-    await expect.poll(() => screen(page)).toBe(SEARCH_PAGE);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.SEARCH_PAGE);
     await page.waitForTimeout(150);
     const bar = page.locator('#search_bar');
     await bar.click();
     await bar.pressSequentially('a');
     await bar.press('Enter');
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     const found = foundCount('a', 'KG25G');
     expect(found).not.toBe(categoryCount);
     await expect.poll(() => page.getByTestId('recipe-row').count()).toBe(found);
@@ -80,7 +80,7 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
     await expect.poll(async () => (await page.getByTestId('suggestion-row').allInnerTexts()).every((t) => /paneer/i.test(t))).toBe(true);
     await app.screenshot(`search-suggestions-${look}`);
     await bar.press('Enter');
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1))
       .toBe('{"commandType": SEARCH_RECIPE, "payload" : {"search_text" : "paneer", "model_id" : "KG25G", "filter_elements" : ""}}');
     expect(await page.getByTestId('recipe-row').count()).toBeGreaterThan(1);
@@ -90,12 +90,12 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
     const first = page.getByTestId('recipe-row').first();
     const name = await first.getByTestId('recipe-name').innerText();
     await first.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     expect(await page.getByTestId('detail-name').innerText()).toBe(name);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(SEARCH_PAGE);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.SEARCH_PAGE);
     await expect.poll(() => bar.inputValue()).toBe('');
     await expect.poll(() => page.getByTestId('history-row').allInnerTexts()).toEqual(['paneer']);
     await app.context.close();
@@ -107,7 +107,7 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
     const bar = page.locator('#search_bar');
     await bar.fill('masala');
     await bar.press('Enter');
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     // Rows past the first screenful are drawn once the browser is idle.
     await expect.poll(() => page.getByTestId('recipe-row').count()).toBe(foundCount('masala', 'KG25G'));
     const before = await page.getByTestId('recipe-name').allInnerTexts();
@@ -136,10 +136,10 @@ describe('search screen details', () => {
     await bar.fill('chai');
     await bar.press('Enter');
     // One result opens the recipe itself; back twice returns to the search.
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await pressBack(page);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(SEARCH_PAGE);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.SEARCH_PAGE);
     await expect.poll(() => page.getByTestId('history-row').allInnerTexts()).toEqual(['chai']);
     // Top Search follows the history, Trending the recipe opened.
     await expect.poll(() => page.getByTestId('top-recipes').getByTestId('recipe-name').allInnerTexts()).toEqual(['Masala Chai']);
@@ -153,7 +153,7 @@ describe('search screen details', () => {
     const healthy = page.getByTestId('healthy-recipes').getByTestId('recipe-row').first();
     const name = await healthy.getByTestId('recipe-name').innerText();
     await healthy.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     expect(await page.getByTestId('detail-name').innerText()).toBe(name);
     await app.context.close();
   });

@@ -7,12 +7,12 @@ import { shoppingListShareText } from '../../src/core/shareTexts';
 import { buildShoppingListMap } from '../../src/shopping/shoppingList';
 import { launchBrowser, newSession, openDrawer, openFirstRecipe, pressBack, screen, type AppSession } from './harness';
 import { hold } from './gestures';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, SHOPPING_LIST = 28;
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 type HostRow = { time_stamp: string; recipe_id: string; item: string };
 const hostRows = async (app: AppSession) => (await app.hostState()).shopping as HostRow[];
@@ -23,7 +23,7 @@ const toast = (page: Page) => page.locator('#snackbar');
 async function openShoppingList(page: Page): Promise<void> {
   await openDrawer(page);
   await page.locator('[data-drawer-item="shopping-list"]').click();
-  await expect.poll(() => screen(page)).toBe(SHOPPING_LIST);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.SHOPPING_LIST);
   await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
 }
 
@@ -84,7 +84,7 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
     expect(await lists.count()).toBe(1);
 
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await openShoppingList(page);
     await expect.poll(() => lists.count()).toBe(2);
     expect(await lists.nth(1).getAttribute('data-list-id')).toBe(typedId);
@@ -116,7 +116,7 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
     await expect.poll(() => editor(page).count()).toBe(1);
     await pressBack(page);
     expect(await editor(page).count()).toBe(0);
-    expect(await screen(page)).toBe(SHOPPING_LIST);
+    expect(await screen(page)).toBe(APPSCREENS.SHOPPING_LIST);
     expect(await page.locator('.shopping-list.is-marked').count()).toBe(0);
 
     // A hold on the dimmed backdrop closes the editor too.
@@ -127,7 +127,7 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
 
     // Entered again, the screen shows the edited list.
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await openShoppingList(page);
     await expect.poll(() => page.getByTestId('shopping-items').nth(1).innerText()).toMatch(/two kilograms, eggs$/);
 
@@ -168,7 +168,7 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
     expect((await types(app)).length).toBe(before);
 
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   }, 60_000);
 });

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { APPSCREENS } from '../../src/navigation/screens';
 import {
   hostLog, launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession,
 } from './harness';
@@ -13,7 +14,6 @@ let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, FAVORITES = 8, RECIPES_LIST = 19, RECIPE_DETAIL = 20;
 const MODEL = 'KC32C';
 
 interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Model: string; Is_VEG: string }
@@ -41,9 +41,9 @@ async function openHome(opts: { night?: boolean; keepBanner?: boolean } = {}): P
 async function homeAgain(page: Page): Promise<void> {
   await openDrawer(page);
   await page.locator('[data-drawer-item="favorites"]').click();
-  await expect.poll(() => screen(page)).toBe(FAVORITES);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.FAVORITES);
   await page.locator('[data-footer-item="home"]').click();
-  await expect.poll(() => screen(page)).toBe(HOME);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
 }
 
 /** The birth date a `dateOfBirth` event would give, set on the page's controller. */
@@ -81,12 +81,12 @@ describe('the recipe of the day in Chromium', () => {
     expect(badge).toEqual(({ TRUE: ['veg'], FALSE: ['non-veg'] } as Record<string, string[]>)[drawn.Is_VEG] ?? []);
     // The dimmed layer takes taps beside the card and does nothing with them.
     await page.mouse.click(10, 700);
-    expect([await screen(page), await banner(page).count()]).toEqual([HOME, 1]);
+    expect([await screen(page), await banner(page).count()]).toEqual([APPSCREENS.HOME, 1]);
     await app.screenshot('surprise-01-recipe-of-day');
 
     const before = (await types(app)).length;
     await page.getByTestId('recipe-of-day-open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     // The drawn record itself: no detail is asked for, the host only hears it was opened.
     expect((await app.commands()).slice(before).map((c) => c.text))
       .toEqual([`{"commandType": PUT_RECENT_RECIPE, "payload" : {"recipe_id" : "${drawn.Recipe_ID}"}}`]);
@@ -94,7 +94,7 @@ describe('the recipe of the day in Chromium', () => {
     expect(await banner(page).count()).toBe(0);
 
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     // Home draws a new recipe of the day, stored, but the banner stays away.
     await expect.poll(async () => (await types(app)).filter((t) => t === 'GET_ALL_RECIPE').length).toBeGreaterThan(1);
     await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
@@ -106,11 +106,11 @@ describe('the recipe of the day in Chromium', () => {
     const app = await openHome();
     const { page } = app;
     await page.getByTestId('category-tile').first().click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     const row = page.getByTestId('recipe-row').first();
     const id = (await row.getAttribute('data-recipe-id'))!;
     await row.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await expect.poll(() => page.getByTestId('ingredient').count()).toBeGreaterThan(1);
     const name = await page.getByTestId('detail-name').innerText();
     const ingredients = await page.getByTestId('ingredient').count();
@@ -176,12 +176,12 @@ describe('the greeting card in Chromium', () => {
     // Taps on the card beside its controls stay on it; back is ignored while it shows.
     await card(page).locator('.surprise-popup__card').click({ position: { x: 30, y: 150 } });
     await pressBack(page);
-    expect([await card(page).count(), await screen(page)]).toEqual([1, HOME]);
+    expect([await card(page).count(), await screen(page)]).toEqual([1, APPSCREENS.HOME]);
     expect(await page.locator('[data-dialog="exit"]').count()).toBe(0);
     await app.screenshot(`surprise-04-holiday-card-${night ? 'night' : 'day'}`);
 
     await page.getByTestId('surprise-button').click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     expect((await app.commands()).filter((c) => c.commandType === 'GET_RECIPE_LIST').at(-1)?.text)
       .toBe(`{"commandType": GET_RECIPE_LIST, "payload" : {"category" : "Sweets", "model_id" : "${MODEL}"}}`);
     expect(await page.getByTestId('header-title').innerText()).toBe('Sweets');
@@ -189,9 +189,9 @@ describe('the greeting card in Chromium', () => {
 
     // A sweet from the list, and back from it goes straight home, without the card.
     await page.getByTestId('recipe-row').first().locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await pastDelay(page);
     expect(await card(page).count()).toBe(0);
     await app.context.close();
@@ -204,17 +204,17 @@ describe('the greeting card in Chromium', () => {
     await homeAgain(page);
     await expect.poll(() => card(page).count()).toBe(1);
     await page.getByTestId('surprise-button').click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
 
     await page.getByTestId('category-tile').first().click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     const title = await page.getByTestId('header-title').innerText();
     await page.getByTestId('recipe-row').first().locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     expect(await page.getByTestId('header-title').innerText()).toBe(title);
     await app.context.close();
   });
@@ -228,7 +228,7 @@ describe('the greeting card in Chromium', () => {
     expect(await card(page).locator('.surprise-popup__card').getAttribute('data-card')).toBe('assets/img/HPB.png');
     await app.screenshot('surprise-06-birthday-card');
     await page.getByTestId('surprise-button').click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     expect(await page.getByTestId('header-title').innerText()).toBe('Cake');
     expect(await page.getByTestId('recipe-name').allInnerTexts()).toContain('Carrot Walnut Cake');
     await app.context.close();
@@ -244,7 +244,7 @@ describe('the greeting card in Chromium', () => {
     if (way === 'backdrop') await page.mouse.click(10, 20);
     else await page.getByTestId('surprise-close').click();
     expect(await card(page).count()).toBe(0);
-    expect(await screen(page)).toBe(HOME);
+    expect(await screen(page)).toBe(APPSCREENS.HOME);
     await homeAgain(page);
     await pastDelay(page);
     expect(await card(page).count()).toBe(0);

@@ -4,12 +4,12 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, FAVORITES = 8, TOUR = 25, SETTINGS = 26;
 const MODEL = 'KC32C';
 
 const activeBullet = (page: Page) => page.locator('[data-testid="tour-pagination"] .carousel__bullet')
@@ -52,7 +52,7 @@ describe('the app tour', () => {
     'launched as the tour (%s): no header or footer, touch and mouse swipes, Skip leads home', async (look, storage) => {
       const app = await open('TOUR', storage);
       const { page } = app;
-      await expect.poll(() => screen(page)).toBe(TOUR);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.TOUR_PAGE);
       await expect.poll(() => settledSlide(page)).toBe(0);
       expect(await page.locator('.footer-bar, [data-footer-item]').count()).toBe(0);
       expect(await page.locator('header').count()).toBe(0);
@@ -83,7 +83,7 @@ describe('the app tour', () => {
       await app.screenshot(`tour-last-${look}`);
 
       await page.getByTestId('tour-skip').click();
-      await expect.poll(() => screen(page)).toBe(HOME);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
       await expect.poll(() => page.locator('[data-footer-item="home"]').count()).toBe(1);
       await app.context.close();
     });
@@ -91,11 +91,11 @@ describe('the app tour', () => {
   test('a bullet tap moves to its slide; the back key leaves the tour for home', async () => {
     const app = await open('TOUR');
     const { page } = app;
-    await expect.poll(() => screen(page)).toBe(TOUR);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.TOUR_PAGE);
     await page.locator('[data-testid="tour-pagination"] .carousel__bullet').nth(2).click();
     await expect.poll(() => settledSlide(page)).toBe(2);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 });
@@ -109,7 +109,7 @@ describe('the surprise switch', () => {
   test('off in the drawer: stored, the drawer stays open, and the next home entry brings no birthday card; on again, it does', async () => {
     const app = await open('HOME');
     const { page } = app;
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await hostSim(page, 'birthDate', await today(page));
     await openDrawer(page);
     const toggle = page.getByTestId('surpriseMeButton');
@@ -120,9 +120,9 @@ describe('the surprise switch', () => {
     expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
     expect(await page.locator('#mySidenav').getAttribute('class')).toContain('is-open');
     await page.locator('[data-drawer-item="favorites"]').click();
-    await expect.poll(() => screen(page)).toBe(FAVORITES);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.FAVORITES);
     await page.locator('[data-footer-item="home"]').click();
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await page.waitForTimeout(400);
     expect(await page.getByTestId('surprise-popup').count()).toBe(0);
 
@@ -130,7 +130,7 @@ describe('the surprise switch', () => {
     await page.getByTestId('surpriseMeButton').click();
     expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('true');
     await page.locator('[data-drawer-item="favorites"]').click();
-    await expect.poll(() => screen(page)).toBe(FAVORITES);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.FAVORITES);
     await page.locator('[data-footer-item="home"]').click();
     await expect.poll(() => page.getByTestId('surprise-popup').count()).toBe(1);
     await app.context.close();
@@ -149,15 +149,15 @@ describe('the settings screen', () => {
     'opened from the drawer (%s): the switch shows the stored setting, flips and stores, and agrees with the drawer; a signed-in name with markup shows as text', async (look, storage) => {
       const app = await open('HOME', { SURPRISE_ME_BUTTON: 'false', ...storage });
       const { page } = app;
-      await expect.poll(() => screen(page)).toBe(HOME);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
       const name = 'Asha "Chef" <b>Rao</b> <img src=x onerror="document.title=\'hit\'"> & Co. of the very long kitchen name';
       await hostSim(page, 'signIn', { name, email: 'asha.rao@example.com', picture: '' });
-      await expect.poll(() => screen(page)).toBe(HOME);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
 
       await openDrawer(page);
       await app.screenshot(`drawer-with-settings-${look}`);
       await page.locator('[data-drawer-item="settings"]').click();
-      await expect.poll(() => screen(page)).toBe(SETTINGS);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.SETTINGS);
       await expect.poll(() => page.locator('.app-root').getAttribute('data-state')).toBe('SettingsPage');
       expect(await page.getByText('Settings', { exact: true }).first().isVisible()).toBe(true);
       // The stored setting, as the drawer's switch shows it.
@@ -179,7 +179,7 @@ describe('the settings screen', () => {
       expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
       expect(await toggle.isChecked()).toBe(false);
       await pressBack(page);
-      await expect.poll(() => screen(page)).toBe(HOME);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
       await app.context.close();
     });
 });
@@ -188,7 +188,7 @@ describe('who may sign a user in', () => {
   test('a frame of the page\'s own origin raising the events on the body signs nobody in; the host\'s entry does', async () => {
     const app = await open('HOME');
     const { page } = app;
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await page.evaluate(() => new Promise<void>((resolve) => {
       const frame = document.createElement('iframe');
       frame.src = '/assets/img/picture.png';
@@ -203,11 +203,11 @@ describe('who may sign a user in', () => {
     }));
     await openDrawer(page);
     await page.locator('[data-drawer-item="settings"]').click();
-    await expect.poll(() => screen(page)).toBe(SETTINGS);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.SETTINGS);
     expect(await page.getByTestId('settings-user-name').innerText()).toBe('Guest User');
 
     await hostSim(page, 'signIn', { name: 'Asha Rao', email: 'asha@example.com', picture: '' });
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await openDrawer(page);
     await page.locator('[data-drawer-item="settings"]').click();
     await expect.poll(() => page.getByTestId('settings-user-name').innerText()).toBe('Asha Rao');
