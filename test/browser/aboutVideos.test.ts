@@ -6,17 +6,13 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { CARE_URLS } from '../../src/recipes/aboutCare';
 import { hostLog, launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const hostSend = (page: Page, reply: unknown) => page.evaluate((r) => {
-  (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send(r);
-}, reply);
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hostSim: { openedLinks(): string[] } }).__hostSim.openedLinks());
 const sentTexts = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 
@@ -71,7 +67,7 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
     await page.getByTestId('about-link').click({ button: 'middle' });
     expect(app.context.pages()).toHaveLength(1);
     await page.getByTestId('about-link').click();
-    await expect.poll(() => openedLinks(page)).toEqual([CARE_URLS[7]]);
+    await expect.poll(() => hostSim(page).openedLinks()).toEqual([CARE_URLS[7]]);
     expect(await sentTexts(app, 'OPEN_URL')).toEqual([`{"commandType": OPEN_URL, "payload" : {"url" :"${CARE_URLS[7]}"}}`]);
     // The page itself stays where it is.
     expect([page.url(), await screen(page)]).toEqual([before, APPSCREENS.ABOUT_APP]);
@@ -96,7 +92,7 @@ describe.each([['day', false], ['night', true]])('about, care and videos in the 
 
     await tiles.nth(6).click();
     await tiles.nth(0).click();
-    await expect.poll(() => openedLinks(page)).toEqual([CARE_URLS[6], CARE_URLS[0]]);
+    await expect.poll(() => hostSim(page).openedLinks()).toEqual([CARE_URLS[6], CARE_URLS[0]]);
     const log = await hostLog(page);
     expect(log.filter((e) => e.startsWith('command:OPEN_URL') || e.startsWith('open-url:'))).toEqual([
       'command:OPEN_URL', 'open-url:OPEN_URL', 'command:OPEN_URL', 'open-url:OPEN_URL',
@@ -175,7 +171,7 @@ describe('videos from host data', () => {
     expect(await screen(page)).toBe(APPSCREENS.VIDEO);
     await app.screenshot('about-08-videos-loading');
 
-    await hostSend(page, { commandType: 'GET_VIDEO', response: { data: {} } });
+    await hostSim(page).send({ commandType: 'GET_VIDEO', response: { data: {} } });
     await expect.poll(() => page.getByTestId('loading-bar').count()).toBe(0);
     await expect.poll(() => page.locator('[data-dialog="generic"] .dialog-box').isVisible()).toBe(true);
     expect(await page.getByTestId('video-row').count()).toBe(0);
@@ -191,7 +187,7 @@ describe('videos from host data', () => {
     await openVideos(page);
     const entry = (videoId: string, title: string, description: string, url: string) =>
       ({ snippet: { title, description, publishedAt: '2026-01-01T00:00:00Z', thumbnails: { default: { url } }, resourceId: { videoId } } });
-    await hostSend(page, { commandType: 'GET_VIDEO', response: { data: { items: [
+    await hostSim(page).send({ commandType: 'GET_VIDEO', response: { data: { items: [
       entry('cucinova-mug-cake', 'A very long title: slow-roasted Kashmiri chilli, garlic &amp; coriander paneer with charred peppers and "quotes" that goes on and on',
         'Supercalifragilisticexpialidocious_description_without_any_spaces_at_all_to_break_the_line', ''),
       entry('javascript:window.__xss=1', '<img src=x onerror="window.__xss=2">Tap <b>me</b>',

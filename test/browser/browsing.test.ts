@@ -5,7 +5,8 @@
 // markup in it is shown without running anything.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostLog, launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { loadHostFixture, hostSim } from './hostApi';
 import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 
 let browser: Browser;
@@ -20,9 +21,6 @@ const rowNames = (page: Page) => page.getByTestId('recipe-name').allInnerTexts()
 const modelIds = (page: Page) => page.locator('.model-row__id').allInnerTexts();
 const commandTypes = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 const back = pressBack;
-const hostSend = (page: Page, reply: unknown) => page.evaluate((r) => {
-  (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send(r);
-}, reply);
 
 async function untilScreen(page: Page, id: number): Promise<void> {
   await expect.poll(() => screen(page)).toBe(id);
@@ -250,7 +248,7 @@ describe('host texts shown as markup', () => {
     const app = await openHome();
     const { page } = app;
     const long = 'Slow-Roasted Kashmiri Chilli, Garlic & Coriander Paneer with Charred Peppers, Pickled Onions and a Very Long Name That Goes On';
-    await hostSend(page, { commandType: 'GET_RECIPE_CATEGORY', response: { data: [
+    await hostSim(page).send({ commandType: 'GET_RECIPE_CATEGORY', response: { data: [
       { category_Name: 'Breakfast' },
       { category_Name: 'Supercalifragilisticexpialidocious_Festive_Platters_For_Everyone' },
       { category_Name: '<i>Sweets</i> <script>window.__xss=2</script><svg onload="window.__xss=3"></svg>' },
@@ -260,7 +258,7 @@ describe('host texts shown as markup', () => {
     expect(await page.locator('.category-tile__name script, .category-tile__name svg').count()).toBe(0);
     await page.getByTestId('category-tile').first().click();
     await untilScreen(page, S.RECIPES_LIST);
-    await hostSend(page, { commandType: 'GET_RECIPE_LIST', response: { data: [
+    await hostSim(page).send({ commandType: 'GET_RECIPE_LIST', response: { data: [
       { Recipe_ID: '900', Recipe_Name: long, Is_VEG: 'TRUE', Is_Favourite: 'TRUE', Is_User_Created: 'FALSE' },
       { Recipe_ID: '901', Recipe_Name: 'Pneumonoultramicroscopicsilicovolcanoconiosis_Pie_Without_Any_Spaces', Is_VEG: 'FALSE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE' },
       { Recipe_ID: '902', Recipe_Name: '<a href="javascript:window.__xss=4">Tap</a> <u>me</u> &lt;b&gt;', Is_VEG: 'maybe', Is_Favourite: 'maybe', Is_User_Created: 'maybe' },

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -18,7 +19,7 @@ const spots = (page: Page) => page.getByTestId('hot-spot');
 const untilScreen = (page: Page, id: number) => expect.poll(() => screen(page)).toBe(id);
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 const spoken = async (app: AppSession) =>
-  ((await app.hostState()).events as { kind: string; detail: string }[]).filter((e) => e.kind === 'SPEAK').map((e) => e.detail);
+  (await app.hostState()).events.filter((e) => e.kind === 'SPEAK').map((e) => e.detail);
 
 /** Takes `model` from the model list and presses Demo. */
 async function demo(app: AppSession, model: string): Promise<void> {
@@ -140,12 +141,10 @@ describe('the control panel in Chromium', () => {
       `<b>${long}</b>: ${long}.`,
     ].join('|');
     // The host's model record arrives again, as at start: the panel follows it.
-    await page.evaluate((info) => {
-      (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send({
-        commandType: 'GET_MODEL_INFO',
-        response: { GET_MODEL_INFO: { Model_ID: 'KC32C', ModelThumbnail: 'kc32c', ModelType: 'x', PanelInfo: info } },
-      });
-    }, panelInfo);
+    await hostSim(page).send({
+      commandType: 'GET_MODEL_INFO',
+      response: { GET_MODEL_INFO: { Model_ID: 'KC32C', ModelThumbnail: 'kc32c', ModelType: 'x', PanelInfo: panelInfo } },
+    });
     await expect.poll(() => page.locator('[data-testid="hot-spot"]:not([disabled])').count()).toBe(2);
 
     await tap(page, 0);

@@ -3,10 +3,11 @@
 // favourites, and go back from each; screenshots of every state.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { recipeShareText } from '../../src/core/shareTexts';
 import { splitIngredients, splitSteps } from '../../src/recipes/recipeText';
 import { hostLog, launchBrowser, newSession, openDrawer, openFirstRecipe, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
@@ -22,7 +23,7 @@ const types = async (app: AppSession) => (await app.commands()).map((c) => c.com
 const texts = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 const spoken = async (app: AppSession) =>
-  ((await app.hostState()).events as { kind: string; detail: string }[]).filter((e) => e.kind === 'SPEAK').map((e) => e.detail);
+  (await app.hostState()).events.filter((e) => e.kind === 'SPEAK').map((e) => e.detail);
 
 async function openHome(): Promise<AppSession> {
   const app = await newSession(browser);
@@ -31,9 +32,6 @@ async function openHome(): Promise<AppSession> {
   return app;
 }
 
-/** Asks the host itself, as a tap elsewhere would have. */
-const runOnNative = (page: Page, text: string) =>
-  page.evaluate((t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t), text);
 
 describe('recipe detail in Chromium', () => {
   test('open from a list, tick two ingredients and add them, share, then back to the list', async () => {
@@ -59,15 +57,15 @@ describe('recipe detail in Chromium', () => {
     await expect.poll(() => page.locator('#snackbar.show').count()).toBe(1);
     expect(await page.locator('#snackbar').innerText()).toBe('Ingredients added to your shopping list');
     await expect.poll(() => page.locator('.detail-ing.is-ticked').count()).toBe(0);
-    const shopping = (await app.hostState()).shopping as { recipe_id: string; item: string }[];
+    const shopping = (await app.hostState()).shopping;
     expect(shopping.map((r) => [r.recipe_id, r.item])).toEqual(names.map((n) => [id, n.trim()]));
     // The tap before anything was ticked sent nothing.
     expect((await types(app)).filter((t) => t === 'ADD_ING_IN_SHOPPING_LIST')).toHaveLength(1);
     await app.screenshot('detail-added');
 
     await page.getByTestId('detail-share').click();
-    await expect.poll(async () => ((await app.hostState()).shares as unknown[]).length).toBe(1);
-    const [share] = (await app.hostState()).shares as { kind: string; text: string }[];
+    await expect.poll(async () => (await app.hostState()).shares.length).toBe(1);
+    const [share] = (await app.hostState()).shares;
     expect(share).toMatchObject({ kind: 'recipe', text: recipeShareText(seed) });
 
     await page.keyboard.press('Escape');
@@ -149,7 +147,7 @@ describe('recipe detail in Chromium', () => {
     const { page } = app;
     const id = await openFirstRecipe(app);
     const heart = page.getByTestId('detail-heart');
-    const isFavourite = async () => ((await app.hostState()).favourites as string[]).includes(id);
+    const isFavourite = async () => (await app.hostState()).favourites.includes(id);
     const before = await isFavourite();
     expect(await heart.getAttribute('aria-pressed')).toBe(String(before));
     await heart.click();
@@ -179,10 +177,10 @@ describe('recipe detail in Chromium', () => {
     await openFirstRecipe(app);
     const first = await page.getByTestId('detail-name').innerText();
     await page.getByTestId('detail-reminder').click();
-    await expect.poll(async () => ((await app.hostState()).reminders as unknown[]).length).toBe(1);
+    await expect.poll(async () => (await app.hostState()).reminders.length).toBe(1);
     // The host's "ok" has been handled, and it opens nothing.
     await expect.poll(() => hostLog(page)).toContain('reply:SET_REMINDER');
-    await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+    await hostSim(page).idle();
     expect(await page.locator('[data-dialog="generic"]').count()).toBe(0);
     await page.keyboard.press('Escape');
     await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
@@ -199,22 +197,19 @@ describe('recipe detail in Chromium', () => {
     const app = await openHome();
     const { page } = app;
     await openFirstRecipe(app);
-    await page.evaluate(() => {
-      const w = window as unknown as { __hostSim: { send(r: unknown): void } };
-      w.__hostSim.send({
-        commandType: 'GET_RECIPE_DETAIL',
-        response: {
-          GET_RECIPE_DETAIL: {
-            Recipe_ID: '9001',
-            Recipe_Name: 'Grandma\'s "Extra-Special" <b>Slow-Roasted</b> Tomato &amp; Garlic Soup with Crunchy Croutons'
-              + '<img src=x onerror="window.__pwned=1">',
-            Ingredient: '*Ripe <i>plum</i> tomatoes, halved lengthways - 1-2 kg (about 12)*Garlic "bulb" - 1',
-            Cooking_Steps: '*Roast <script>window.__pwned=2</script>the tomatoes.*Blend with 2" pieces of bread.',
-            Cooking_Code: 'A 01,B 12', Model: 'KM20S,KG25G', Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE',
-            Time_Taken: '45', serve: '4 persons', Reminder: 'FALSE', Chef_Name: '', Mode: '',
-          },
+    await hostSim(page).send({
+      commandType: 'GET_RECIPE_DETAIL',
+      response: {
+        GET_RECIPE_DETAIL: {
+          Recipe_ID: '9001',
+          Recipe_Name: 'Grandma\'s "Extra-Special" <b>Slow-Roasted</b> Tomato &amp; Garlic Soup with Crunchy Croutons'
+            + '<img src=x onerror="window.__pwned=1">',
+          Ingredient: '*Ripe <i>plum</i> tomatoes, halved lengthways - 1-2 kg (about 12)*Garlic "bulb" - 1',
+          Cooking_Steps: '*Roast <script>window.__pwned=2</script>the tomatoes.*Blend with 2" pieces of bread.',
+          Cooking_Code: 'A 01,B 12', Model: 'KM20S,KG25G', Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE',
+          Time_Taken: '45', serve: '4 persons', Reminder: 'FALSE', Chef_Name: '', Mode: '',
         },
-      });
+      },
     });
     await expect.poll(() => page.getByTestId('detail-name').innerText())
       .toBe('Grandma\'s "Extra-Special" Slow-Roasted Tomato & Garlic Soup with Crunchy Croutons');
@@ -232,14 +227,14 @@ describe('favourites in Chromium', () => {
     const app = await openHome();
     const { page } = app;
     // Only these three: any favourite kept before is cleared first.
-    await runOnNative(page, '{"commandType": REMOVE_FAVORITE, "payload" : {"Recipe_Id" : "Null", "model_id" : ""}}');
+    await hostSim(page).runOnNative('{"commandType": REMOVE_FAVORITE, "payload" : {"Recipe_Id" : "Null", "model_id" : ""}}');
     const ids = SEED.filter((r) => r.Model.split(',').includes(MODEL))
       .slice(0, 3).map((r) => r.Recipe_ID);
     for (const id of ids) {
-      await runOnNative(page, `{"commandType": MARK_FAVORITE, "payload" : {"Recipe_Id" : "${id}", "favorite_value" : "TRUE"}}`);
+      await hostSim(page).runOnNative(`{"commandType": MARK_FAVORITE, "payload" : {"Recipe_Id" : "${id}", "favorite_value" : "TRUE"}}`);
     }
-    await expect.poll(async () => ((await app.hostState()).favourites as string[]).length).toBe(3);
-    const listed = (await app.hostState()).favourites as string[];
+    await expect.poll(async () => (await app.hostState()).favourites.length).toBe(3);
+    const listed = (await app.hostState()).favourites;
 
     await openDrawer(page);
     await page.locator('[data-drawer-item="favorites"]').click();

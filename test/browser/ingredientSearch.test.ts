@@ -4,7 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, loadHostFixture, newSession, openDrawer, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { loadHostFixture } from './hostApi';
 import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 import { APPSCREENS } from '../../src/navigation/screens';
 

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
@@ -30,8 +31,7 @@ async function openIn(zone: string, offsetHours: number, now: number): Promise<A
 }
 
 /** Plans a meal at the host, as the planner's Save sends it. */
-const plan = (page: Page, recipe: string, day: number, type: number) => page.evaluate(
-  (t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t),
+const plan = (page: Page, recipe: string, day: number, type: number) => hostSim(page).runOnNative(
   `{"commandType": INSERT_MEAL, "payload" : {"recipe_id" : "${recipe}", "time" : "${day}", "meal_type" : "${type}" }}`);
 
 interface PlannerScope {

@@ -3,7 +3,8 @@
 // the clock standing on Wednesday 18 March 2026 (week 11 of 2026).
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { loadHostFixture, hostSim } from './hostApi';
 import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 import { hold } from './gestures';
 import { APPSCREENS } from '../../src/navigation/screens';
@@ -19,11 +20,9 @@ const slot = (page: Page, day: number, type: number) =>
 const weekLabels = (page: Page) => page.getByTestId('meal-week').allInnerTexts();
 const openWeek = (page: Page) => page.locator('[data-testid="meal-week"].is-open').innerText();
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
-const idle = (page: Page) => page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
 
 /** Plans a meal at the host, as the planner's Save sends it. */
-const plan = (page: Page, recipe: string, day: number, type: number) => page.evaluate(
-  (t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t),
+const plan = (page: Page, recipe: string, day: number, type: number) => hostSim(page).runOnNative(
   `{"commandType": INSERT_MEAL, "payload" : {"recipe_id" : "${recipe}", "time" : "${day}", "meal_type" : "${type}" }}`);
 
 async function openApp(night = false, fixture?: HostFixture): Promise<AppSession> {
@@ -38,7 +37,7 @@ async function openPlanner(page: Page): Promise<void> {
   await openDrawer(page);
   await page.locator('[data-drawer-item="meal-planner"]').click();
   await expect.poll(() => screen(page)).toBe(APPSCREENS.MEAL_PLANNER);
-  await idle(page);
+  await hostSim(page).idle();
 }
 
 describe.each([['day', false], ['night', true]])('the meal planner in the %s look', (look, night) => {
@@ -85,7 +84,7 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
     await hold(slot(page, 18, 2));
     await expect.poll(() => slot(page, 18, 2).getByTestId('meal-slot-delete').count()).toBe(1);
     // The lift is no tap: the mark stays and no add-meal popup opens.
-    await idle(page);
+    await hostSim(page).idle();
     expect(await page.locator('[data-dialog="add-meal"]').count()).toBe(0);
     expect(await slot(page, 18, 2).getByTestId('meal-slot-delete').count()).toBe(1);
     expect(await slot(page, 18, 3).getByTestId('meal-slot-delete').count()).toBe(0);
@@ -93,7 +92,7 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
     await slot(page, 18, 2).getByTestId('meal-slot-delete').click();
     expect(await slot(page, 18, 2).getByTestId('meal-slot-name').innerText()).toBe('Add Meal');
     expect(await page.locator('[data-dialog="add-meal"]').count()).toBe(0);
-    await idle(page);
+    await hostSim(page).idle();
     expect((await app.hostState()).meals).toEqual([]);
 
     // May in the picker: its first week opens; another week tap.

@@ -8,6 +8,7 @@ import { recipeSavePayload } from '../../src/core/payloads';
 import { SUPPORTED_UNITS } from '../../src/editor/recipeEditor';
 import { APPSCREENS } from '../../src/navigation/screens';
 import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 import { doubleTap } from './gestures';
 import { newRecipeWithPicture } from './editorSteps';
 
@@ -19,23 +20,18 @@ const { CREATE_RECIPE_PAGE1: CREATE, RECIPES_LIST, RECIPE_DETAIL, USER_CREATED_R
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 const payloadOf = (text: string) => JSON.parse(text.slice(text.indexOf('"payload" : ') + 12, -1)) as Record<string, string>;
-const idle = (page: Page) => page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
 /** The bytes of a picture in the host's folder, or undefined when it is gone. */
 async function picture(app: AppSession, name: string): Promise<string | undefined> {
   const res = await app.page.request.get(`${app.base}/__host/pictures/${name}`);
   return res.ok() ? (await res.body()).toString('base64') : undefined;
 }
 /** The last stored recipe the host sent for the detail screen. */
-const shownRecord = (page: Page) => page.evaluate(() => {
-  const log = (window as unknown as { __hostSim: { log: { kind: string; commandType?: string; reply?: { response?: Record<string, unknown> } }[] } }).__hostSim.log;
-  const last = log.filter((e) => e.kind === 'reply' && e.commandType === 'GET_RECIPE_DETAIL').at(-1);
-  return last?.reply?.response?.GET_RECIPE_DETAIL as Record<string, string> | undefined;
-});
+const shownRecord = async (page: Page) =>
+  (await hostSim(page).replies('GET_RECIPE_DETAIL')).at(-1)?.response?.GET_RECIPE_DETAIL as Record<string, string> | undefined;
 /** Runs a command at the host as the app would send it, and waits for its replies. */
 async function atHost(page: Page, commandType: string, payload: string): Promise<void> {
-  await page.evaluate((t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t),
-    `{"commandType": ${commandType}, "payload" : ${payload}}`);
-  await idle(page);
+  await hostSim(page).runOnNative(`{"commandType": ${commandType}, "payload" : ${payload}}`);
+  await hostSim(page).idle();
 }
 
 async function openApp(): Promise<AppSession> {
@@ -112,7 +108,7 @@ describe('what the owner writes comes back as written', () => {
     await page.locator('[data-footer-item="createRecipe"]').click();
     await expect.poll(() => screen(page)).toBe(CREATE);
     await expect.poll(async () => (await sentOf(app, 'DELETE_IMAGE')).length).toBeGreaterThan(0);
-    await idle(page);
+    await hostSim(page).idle();
     expect((await sentOf(app, 'DELETE_IMAGE')).filter((t) => t.includes(`"${id}"`))).toEqual([]);
     expect(await picture(app, `${id}.jpeg`)).toBe(picked);
     await app.context.close();
@@ -128,13 +124,12 @@ describe('what the owner writes comes back as written', () => {
         Recipe_ID: '0', Recipe_Name: name, Model: 'KG25G', Ingredient: '*Rice-1 Cup', Time_Taken: '10', Is_Veg: 'TRUE',
         serve: '2', Is_Favourite: 'FALSE', Cooking_Steps: '*Cook.',
       }));
-      const replies = await page.evaluate(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string; reply?: { response?: { data?: string } } }[] } })
-        .__hostSim.log.filter((e) => e.kind === 'reply' && e.commandType === 'ADD_RECIPE').map((e) => e.reply?.response?.data));
+      const replies = (await hostSim(page).replies('ADD_RECIPE')).map((r) => r.response?.data as string);
       ids.push(replies.at(-1)!);
     }
     const pictures = await Promise.all(ids.map((id) => picture(app, `${id}.jpeg`)));
     expect(pictures.every((p) => p !== undefined)).toBe(true);
-    const before = (await app.hostState()).ownRecipes as string[];
+    const before = (await app.hostState()).ownRecipes;
 
     await openDrawer(page);
     await page.locator('[data-drawer-item="own-recipes"]').click();
@@ -143,7 +138,7 @@ describe('what the owner writes comes back as written', () => {
     await page.locator(`[data-recipe-id="${ids[1]}"] [data-testid="own-delete"]`).click();
     await page.getByTestId('dialog-button').click();
     await expect.poll(async () => (await app.hostState()).ownRecipes).toEqual(before.filter((id) => id !== ids[1]));
-    await idle(page);
+    await hostSim(page).idle();
     expect(await picture(app, `${ids[0]}.jpeg`)).toBe(pictures[0]);
     expect(await picture(app, `${ids[2]}.jpeg`)).toBe(pictures[2]);
     expect(await picture(app, `${ids[1]}.jpeg`)).toBeUndefined();
@@ -164,7 +159,7 @@ describe('what the owner writes comes back as written', () => {
     await page.keyboard.type('milk');
     expect(await text.inputValue()).toBe('milk');
     await page.getByTestId('shopping-editor-save').click();
-    await expect.poll(async () => ((await app.hostState()).shopping as { item: string }[]).map((r) => r.item)).toEqual(['milk']);
+    await expect.poll(async () => (await app.hostState()).shopping.map((r) => r.item)).toEqual(['milk']);
     await app.context.close();
   });
 });
@@ -175,7 +170,7 @@ describe('a tap lands on one screen only', () => {
     const { page } = app;
     await doubleTap(page.getByTestId('category-tile').first());
     await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
-    await idle(page);
+    await hostSim(page).idle();
     await page.waitForTimeout(300);
     expect(await screen(page)).toBe(RECIPES_LIST);
     expect(await sentOf(app, 'GET_RECIPE_DETAIL')).toEqual([]);

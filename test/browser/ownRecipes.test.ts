@@ -4,7 +4,8 @@
 // and markup; both looks.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostCommand, loadHostFixture } from './hostApi';
 import { OWN_WITHOUT_PICTURES, type HostFixture } from './fixtures/hostRecords';
 import { newRecipeWithPicture } from './editorSteps';
 import { APPSCREENS } from '../../src/navigation/screens';
@@ -16,7 +17,7 @@ afterAll(async () => { await browser?.close(); });
 const rowIds = (page: Page) => page.getByTestId('recipe-row').evaluateAll((els) => els.map((el) => el.getAttribute('data-recipe-id')));
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
-const ownStored = async (app: AppSession) => (await app.hostState()).ownRecipes as string[];
+const ownStored = async (app: AppSession) => (await app.hostState()).ownRecipes;
 
 async function openApp(night = false, fixture?: HostFixture): Promise<AppSession> {
   const app = await newSession(browser);
@@ -125,14 +126,12 @@ describe('My Recipes in Chromium', () => {
     const app = await openApp(true);
     const { page } = app;
     const name = '"Nani\'s" <b>dal</b> <img src=x onerror="document.title=\'owned\'">& rice';
-    const res = await page.request.post(`${app.base}/__host/command`, {
-      data: { commandType: 'ADD_RECIPE', payload: { Recipe_ID: '900', Recipe_Name: name, Is_Veg: 'TRUE', Time_Taken: '10', serve: '2', Ingredient: '*Dal-1 cup', Cooking_Steps: '*Cook.' } },
-    });
+    const res = await hostCommand(app, 'ADD_RECIPE',
+      { Recipe_ID: '900', Recipe_Name: name, Is_Veg: 'TRUE', Time_Taken: '10', serve: '2', Ingredient: '*Dal-1 cup', Cooking_Steps: '*Cook.' });
     expect(res.status()).toBe(200);
     const long = 'Slow Roasted Winter Vegetable Medley with Garlic Herb Butter and Toasted Seeds';
-    await page.request.post(`${app.base}/__host/command`, {
-      data: { commandType: 'ADD_RECIPE', payload: { Recipe_ID: '901', Recipe_Name: long, Is_Veg: 'FALSE', Time_Taken: '40', serve: '4', Ingredient: '*Beet-2 nos', Cooking_Steps: '*Roast.' } },
-    });
+    await hostCommand(app, 'ADD_RECIPE',
+      { Recipe_ID: '901', Recipe_Name: long, Is_Veg: 'FALSE', Time_Taken: '40', serve: '4', Ingredient: '*Beet-2 nos', Cooking_Steps: '*Roast.' });
     await openMyRecipes(app);
     // A long name keeps to its two lines and leaves the heart and delete controls their place.
     await expect.poll(() => page.locator('[data-recipe-id="901"]').count()).toBe(1);

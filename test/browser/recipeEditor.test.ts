@@ -70,7 +70,7 @@ describe('recipe editor in Chromium', () => {
     expect(payload).toContain('"Is_Veg" : "FALSE"');
     expect(payload).toContain('"Cooking_Steps" : "*Marinate the paneer.*Grill and wrap."');
     const id = /"Recipe_ID": "(\d+)"/.exec(payload!)![1]!;
-    expect((await app.hostState()).ownRecipes as string[]).toContain(id);
+    expect((await app.hostState()).ownRecipes).toContain(id);
     expect(await page.getByTestId('detail-name').innerText()).toBe('Paneer Tikka Wrap');
     expect(await page.getByTestId('detail-meta').innerText()).toContain('25 mins');
     await app.screenshot('editor-saved-detail');
@@ -91,7 +91,7 @@ describe('recipe editor in Chromium', () => {
     const [update] = await sentOf(app, 'UPDATE_RECIPE');
     expect(update).toContain(`"Recipe_ID": "${id}"`);
     expect(await page.getByTestId('detail-meta').innerText()).toContain('30 mins');
-    expect(((await app.hostState()).ownRecipes as string[]).filter((r) => r === id)).toHaveLength(1);
+    expect((await app.hostState()).ownRecipes.filter((r) => r === id)).toHaveLength(1);
   });
 
   test('empty fields are refused with their toasts; back leaves an empty editor and drops the picture', async () => {

@@ -3,8 +3,9 @@
 // spoken phrase; the allergen filter; odd texts. Screenshots in both looks.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, newSession, pressBack, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
@@ -18,9 +19,6 @@ const foundCount = (text: string, model: string) => SEED.filter((r) => r.Model.s
   && `${r.Recipe_Name}\n${r.Ingredient}`.toLowerCase().includes(text)).length;
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
-const hostIdle = (page: Page) => page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
-const recognise = (page: Page, phrase: string) =>
-  page.evaluate((p) => (window as unknown as { __hostSim: { recognise(p: string): void } }).__hostSim.recognise(p), phrase);
 
 async function openSearch(night = false): Promise<AppSession> {
   const app = await newSession(browser);
@@ -119,7 +117,7 @@ describe.each([['day', false], ['night', true]])('text search in the %s look', (
     expect(await page.getByTestId('allergen-row').filter({ hasText: 'Peanuts' }).getAttribute('aria-checked')).toBe('true');
     await app.screenshot(`search-allergens-${look}`);
     await page.getByTestId('allergen-apply').click();
-    await hostIdle(page);
+    await hostSim(page).idle();
     expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1)).toContain('"filter_elements" : "Peanuts"');
     await expect.poll(() => page.getByTestId('recipe-name').allInnerTexts()).toEqual(before.filter((n) => n !== 'Masala Peanuts'));
     expect(await page.getByTestId('result-filter').getAttribute('aria-pressed')).toBe('true');
@@ -147,7 +145,7 @@ describe('search screen details', () => {
 
     await page.getByTestId('clear-history').click();
     await expect.poll(() => page.getByTestId('history-row').count()).toBe(0);
-    await hostIdle(page);
+    await hostSim(page).idle();
     expect((await app.hostState()).searchHistory ?? []).toEqual([]);
 
     const healthy = page.getByTestId('healthy-recipes').getByTestId('recipe-row').first();
@@ -165,7 +163,7 @@ describe('search screen details', () => {
     await expect.poll(() => page.locator('[data-dialog="voice"]').count()).toBe(1);
     expect(await page.locator('#voice-title').innerText()).toBe("I'm Listening...");
     await app.screenshot('search-voice-day');
-    await recognise(page, 'dal');
+    await hostSim(page).recognise('dal');
     await expect.poll(() => page.locator('#search_bar').inputValue()).toBe('dal');
     await expect.poll(() => page.locator('[data-dialog="voice"]').count()).toBe(0);
     await expect.poll(() => page.getByTestId('suggestion-row').allInnerTexts()).toContain('Dal Tadka');
@@ -173,15 +171,15 @@ describe('search screen details', () => {
     // A phrase with markup and quotes: the bar holds it as typed; the history shows it without the markup's effects.
     const odd = '<img src=x onerror="window.__hacked=1"> "Street Style" \\ 50%_';
     await page.getByTestId('search-voice').click();
-    await recognise(page, odd);
+    await hostSim(page).recognise(odd);
     await expect.poll(() => page.locator('#search_bar').inputValue()).toBe(odd);
     await page.locator('#search_bar').press('Enter');
-    await hostIdle(page);
+    await hostSim(page).idle();
     expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1)).toContain(JSON.stringify(odd));
     await expect.poll(() => page.locator('#snackbar.show').count()).toBe(1);
     // Search again from the footer: the history now holds the phrase.
     await page.locator('[data-footer-item="search"]').click();
-    await hostIdle(page);
+    await hostSim(page).idle();
     await expect.poll(() => page.getByTestId('history-row').count()).toBe(1);
     expect(await page.getByTestId('history-row').locator('img[onerror]').count()).toBe(0);
     expect(await page.getByTestId('history-row').innerText()).toContain('"Street Style" \\ 50%_');

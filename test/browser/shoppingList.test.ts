@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { shoppingListShareText } from '../../src/core/shareTexts';
 import { buildShoppingListMap } from '../../src/shopping/shoppingList';
 import { launchBrowser, newSession, openDrawer, openFirstRecipe, pressBack, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 import { hold } from './gestures';
 import { APPSCREENS } from '../../src/navigation/screens';
 
@@ -14,8 +15,7 @@ beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
-type HostRow = { time_stamp: string; recipe_id: string; item: string };
-const hostRows = async (app: AppSession) => (await app.hostState()).shopping as HostRow[];
+const hostRows = async (app: AppSession) => (await app.hostState()).shopping;
 const editor = (page: Page) => page.locator('[data-dialog="shopping-editor"]');
 // The latest toast text: an earlier toast's timer may already have hidden the bar again.
 const toast = (page: Page) => page.locator('#snackbar');
@@ -24,7 +24,7 @@ async function openShoppingList(page: Page): Promise<void> {
   await openDrawer(page);
   await page.locator('[data-drawer-item="shopping-list"]').click();
   await expect.poll(() => screen(page)).toBe(APPSCREENS.SHOPPING_LIST);
-  await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+  await hostSim(page).idle();
 }
 
 /** Home, the first category's first recipe, two ingredients ticked and added; returns the recipe id and the names. */
@@ -138,8 +138,8 @@ describe.each([['day', false], ['night', true]])('shopping list in the %s look',
     expect(await page.locator('.shopping-tool.is-on').count()).toBe(3);
     await app.screenshot(`shopping-marked-${look}`);
     await page.getByTestId('shopping-share').click();
-    await expect.poll(async () => ((await app.hostState()).shares as unknown[]).length).toBe(1);
-    const [share] = (await app.hostState()).shares as { kind: string; text: string }[];
+    await expect.poll(async () => (await app.hostState()).shares.length).toBe(1);
+    const [share] = (await app.hostState()).shares;
     expect(share).toEqual(expect.objectContaining({
       kind: 'shopping_list', text: shoppingListShareText(buildShoppingListMap(await hostRows(app)), [id, typedId]),
     }));

@@ -9,6 +9,7 @@ import { APPSCREENS } from '../../src/navigation/screens';
 import {
   hostLog, launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession,
 } from './harness';
+import { hostSim } from './hostApi';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -22,10 +23,6 @@ const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json',
 const banner = (page: Page) => page.getByTestId('recipe-of-day');
 const card = (page: Page) => page.getByTestId('surprise-popup');
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
-const hostSim = (page: Page) => ({
-  send: (reply: unknown) => page.evaluate((r) => (window as unknown as { __hostSim: { send(m: unknown): Promise<void> } }).__hostSim.send(r), reply),
-  eventData: (name: string) => page.evaluate((n) => (window as unknown as { __hostSim: { eventData(n: string): Promise<void> } }).__hostSim.eventData(n), name),
-});
 
 async function openHome(opts: { night?: boolean; keepBanner?: boolean } = {}): Promise<AppSession> {
   const app = await newSession(browser, { recipeOfDay: opts.keepBanner ? 'keep' : 'close' });
@@ -97,7 +94,7 @@ describe('the recipe of the day in Chromium', () => {
     await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     // Home draws a new recipe of the day, stored, but the banner stays away.
     await expect.poll(async () => (await types(app)).filter((t) => t === 'GET_ALL_RECIPE').length).toBeGreaterThan(1);
-    await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+    await hostSim(page).idle();
     expect(await banner(page).count()).toBe(0);
     await app.context.close();
   });
@@ -116,7 +113,7 @@ describe('the recipe of the day in Chromium', () => {
     const ingredients = await page.getByTestId('ingredient').count();
     const other = SEED.find((r) => r.Model.includes(MODEL) && r.Recipe_ID !== id)!;
     await hostSim(page).send({ commandType: 'GET_ALL_RECIPE', response: { data: [{ ...other, Recipe_ID: '99' }] } });
-    await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+    await hostSim(page).idle();
     expect(await page.getByTestId('detail-name').innerText()).toBe(name);
     expect(await page.getByTestId('ingredient').count()).toBe(ingredients);
     await page.getByTestId('detail-heart').click();

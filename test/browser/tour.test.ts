@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
@@ -19,8 +20,6 @@ const settledSlide = (page: Page) => page.locator('.app-tour__slide').evaluateAl
   if (slides.some((s) => s.getAnimations().length > 0)) return -1;
   return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left) < 1);
 });
-const hostSim = <T>(page: Page, fn: string, arg: unknown) =>
-  page.evaluate(([f, a]) => (window as unknown as Record<string, Record<string, (x: unknown) => T>>).__hostSim[f as string](a), [fn, arg] as const);
 
 async function open(launch: string, storage: Record<string, string> = {}): Promise<AppSession> {
   const app = await newSession(browser);
@@ -110,7 +109,7 @@ describe('the surprise switch', () => {
     const app = await open('HOME');
     const { page } = app;
     await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
-    await hostSim(page, 'birthDate', await today(page));
+    await hostSim(page).birthDate(await today(page));
     await openDrawer(page);
     const toggle = page.getByTestId('surpriseMeButton');
     await expect.poll(() => toggle.isEnabled()).toBe(true);
@@ -151,7 +150,7 @@ describe('the settings screen', () => {
       const { page } = app;
       await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
       const name = 'Asha "Chef" <b>Rao</b> <img src=x onerror="document.title=\'hit\'"> & Co. of the very long kitchen name';
-      await hostSim(page, 'signIn', { name, email: 'asha.rao@example.com', picture: '' });
+      await hostSim(page).signIn({ name, email: 'asha.rao@example.com', picture: '' });
       await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
 
       await openDrawer(page);
@@ -206,7 +205,7 @@ describe('who may sign a user in', () => {
     await expect.poll(() => screen(page)).toBe(APPSCREENS.SETTINGS);
     expect(await page.getByTestId('settings-user-name').innerText()).toBe('Guest User');
 
-    await hostSim(page, 'signIn', { name: 'Asha Rao', email: 'asha@example.com', picture: '' });
+    await hostSim(page).signIn({ name: 'Asha Rao', email: 'asha@example.com', picture: '' });
     await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await openDrawer(page);
     await page.locator('[data-drawer-item="settings"]').click();
