@@ -5,7 +5,8 @@
 // markup in it is shown without running anything.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostLog, launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostLog, launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { loadHostFixture, hostSim } from './hostApi';
 import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 
 let browser: Browser;
@@ -14,15 +15,12 @@ afterAll(async () => { await browser?.close(); });
 
 const S = { HOME: 2, RECIPE_CATEGORY: 9, KNOW_YOUR_THERMORA: 14, MODEL_SELECTION: 18, RECIPES_LIST: 19, CREATE_RECIPE_PAGE1: 5 };
 
-const title = (page: Page) => page.locator('[data-testid="header-title"]').innerText();
-const rows = (page: Page) => page.locator('[data-testid="recipe-row"]');
-const rowNames = (page: Page) => page.locator('[data-testid="recipe-name"]').allInnerTexts();
+const title = (page: Page) => page.getByTestId('header-title').innerText();
+const rows = (page: Page) => page.getByTestId('recipe-row');
+const rowNames = (page: Page) => page.getByTestId('recipe-name').allInnerTexts();
 const modelIds = (page: Page) => page.locator('.model-row__id').allInnerTexts();
 const commandTypes = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 const back = pressBack;
-const hostSend = (page: Page, reply: unknown) => page.evaluate((r) => {
-  (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send(r);
-}, reply);
 
 async function untilScreen(page: Page, id: number): Promise<void> {
   await expect.poll(() => screen(page)).toBe(id);
@@ -43,7 +41,7 @@ async function openHome(model = 'KC32C', fixture?: HostFixture): Promise<AppSess
   const app = await newSession(browser);
   if (fixture) await loadHostFixture(app, fixture);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: model } });
-  await expect.poll(() => app.page.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
+  await expect.poll(() => app.page.getByTestId('category-tile').count()).toBeGreaterThan(0);
   return app;
 }
 
@@ -73,17 +71,17 @@ describe('a new owner in Chromium', () => {
     await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
     // The list holds still under the dialog, and scrolls again after OK.
     expect(await listScroll()).toBe('hidden');
-    await page.locator('[data-testid="dialog-button"]').click();
+    await page.getByTestId('dialog-button').click();
     expect(await screen(page)).toBe(S.MODEL_SELECTION);
     expect(await listScroll()).toBe('auto');
 
     // The search upper-cases what is typed; Enter on no match tells so.
-    const box = page.locator('[data-testid="model-search"]');
+    const box = page.getByTestId('model-search');
     await box.pressSequentially('kc');
     await expect.poll(() => modelIds(page)).toEqual(['KC32C', 'KC28CX']);
     await box.pressSequentially('zz');
     await box.press('Enter');
-    await expect.poll(() => page.locator('[data-testid="no-model"]').innerText()).toContain('No model found');
+    await expect.poll(() => page.getByTestId('no-model').innerText()).toContain('No model found');
     await expect.poll(() => page.locator('#snackbar').innerText()).toBe('No model matches this number');
     await app.screenshot('browsing-02-no-model');
     await box.fill('');
@@ -92,21 +90,21 @@ describe('a new owner in Chromium', () => {
     await expect.poll(() => modelIds(page)).toEqual(['KC32C', 'KC28CX']);
 
     // The second row of the filtered list is the one chosen.
-    await page.locator('[data-testid="model-row"]').nth(1).click();
+    await page.getByTestId('model-row').nth(1).click();
     const popup = page.locator('[data-dialog="model"]');
     await expect.poll(() => popup.locator('.dialog-box__title').innerText()).toBe('KC28CX');
     await app.screenshot('browsing-03-model-popup');
     await back(page);
     expect(await popup.count()).toBe(1);
-    await page.locator('[data-testid="model-popup-close"]').click();
+    await page.getByTestId('model-popup-close').click();
     expect(await popup.count()).toBe(0);
-    await page.locator('[data-testid="model-row"]').first().click();
-    await page.locator('[data-testid="model-skip"]').click();
+    await page.getByTestId('model-row').first().click();
+    await page.getByTestId('model-skip').click();
 
     // Home with the model's categories; only the model is left in storage,
     // beside the recipe of the day that home draws on entry.
     await untilScreen(page, S.HOME);
-    await expect.poll(() => page.locator('[data-testid="category-tile"]').count()).toBeGreaterThanOrEqual(8);
+    await expect.poll(() => page.getByTestId('category-tile').count()).toBeGreaterThanOrEqual(8);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('RECIPE_OF_DAY_ID'))).not.toBeNull();
     expect(Object.keys(await page.evaluate(() => ({ ...localStorage }))).sort())
       .toEqual(['RECIPE_OF_DAY_DATE', 'RECIPE_OF_DAY_ID', 'SELECTED_MODEL']);
@@ -124,7 +122,7 @@ describe('a new owner in Chromium', () => {
     await openCategory(page, 'Snacks & Starters');
     expect(await title(page)).toBe('Snacks & Starters');
     const all = await rows(page).count();
-    expect(await page.locator('[data-testid="count-line"]').innerText()).toBe(`Total Recipes - ${all} of ${all}`);
+    expect(await page.getByTestId('count-line').innerText()).toBe(`Total Recipes - ${all} of ${all}`);
     await app.screenshot('browsing-05-list');
     await page.locator('.type-filter__choice', { hasText: 'Non Veg' }).click();
     await expect.poll(() => page.locator('.type-filter__choice.is-selected').innerText()).toBe('Non Veg');
@@ -132,22 +130,22 @@ describe('a new owner in Chromium', () => {
     expect(nonVeg).toBeGreaterThan(0);
     expect(nonVeg).toBeLessThan(all);
     expect(await rows(page).locator('.icon--veg').count()).toBe(0);
-    expect(await page.locator('[data-testid="count-line"]').innerText()).toBe(`Total Recipes - ${nonVeg} of ${all}`);
+    expect(await page.getByTestId('count-line').innerText()).toBe(`Total Recipes - ${nonVeg} of ${all}`);
     // The popup behind the count line chooses too.
-    await page.locator('[data-testid="count-line"]').click();
+    await page.getByTestId('count-line').click();
     await page.locator('.type-popup__choice', { hasText: 'Veg' }).first().click();
-    expect(await page.locator('[data-testid="type-popup"]').count()).toBe(0);
+    expect(await page.getByTestId('type-popup').count()).toBe(0);
     await expect.poll(() => rows(page).locator('.icon--non-veg').count()).toBe(0);
     await page.locator('.type-filter__choice', { hasText: 'All' }).click();
     await expect.poll(() => rows(page).count()).toBe(all);
-    await page.locator('[data-testid="layout-toggle"]').click();
+    await page.getByTestId('layout-toggle').click();
     await expect.poll(() => page.locator('.recipe-rows--grid').count()).toBe(1);
     await app.screenshot('browsing-06-grid');
-    await page.locator('[data-testid="layout-toggle"]').click();
+    await page.getByTestId('layout-toggle').click();
 
     // A heart: flipped at once, told to the host, and still there after a reload.
     const row = rows(page).filter({ hasText: 'Crispy Corn Chaat' });
-    const heart = row.locator('[data-testid="recipe-heart"]');
+    const heart = row.getByTestId('recipe-heart');
     expect(await heart.getAttribute('aria-pressed')).toBe('false');
     await heart.click();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
@@ -161,20 +159,20 @@ describe('a new owner in Chromium', () => {
 
     await page.reload();
     await launched(page);
-    await expect.poll(() => page.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('category-tile').count()).toBeGreaterThan(0);
     await openCategory(page, 'Snacks & Starters');
     await expect.poll(() => rows(page).filter({ hasText: 'Crispy Corn Chaat' })
-      .locator('[data-testid="recipe-heart"]').getAttribute('aria-pressed')).toBe('true');
+      .getByTestId('recipe-heart').getAttribute('aria-pressed')).toBe('true');
     await back(page);
     await untilScreen(page, S.HOME);
 
     // All recipes: 50 at first, Load More brings the rest and goes.
-    await page.locator('[data-testid="tab-all-recipes"]').click();
+    await page.getByTestId('tab-all-recipes').click();
     await untilScreen(page, S.RECIPE_CATEGORY);
     // The first screenful first, then the rest of the 50.
     await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(8);
     await expect.poll(() => rows(page).count()).toBe(50);
-    expect(await page.locator('[data-testid="tab-all-recipes"]').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByTestId('tab-all-recipes').getAttribute('aria-selected')).toBe('true');
     await app.screenshot('browsing-07-all-recipes');
     const more = page.locator('#showMore');
     expect(await more.isVisible()).toBe(true);
@@ -188,12 +186,12 @@ describe('a new owner in Chromium', () => {
     await back(page);
     await untilScreen(page, S.HOME);
     const asked = (await commandTypes(app)).filter((t) => t === 'GET_RECIPE_LIST').length;
-    await page.locator('[data-testid="tab-all-recipes"]').click();
+    await page.getByTestId('tab-all-recipes').click();
     await untilScreen(page, S.RECIPE_CATEGORY);
     await idle(page);
     expect(await rows(page).count()).toBe(50);
     expect((await commandTypes(app)).filter((t) => t === 'GET_RECIPE_LIST')).toHaveLength(asked);
-    await page.locator('[data-testid="tab-categories"]').click();
+    await page.getByTestId('tab-categories').click();
     await untilScreen(page, S.HOME);
     // Back on home asks whether to close the app.
     await back(page);
@@ -208,7 +206,7 @@ describe('a new owner in Chromium', () => {
     await page.locator('[data-drawer-item="select-model"]').click();
     await untilScreen(page, S.MODEL_SELECTION);
     await expect.poll(() => modelIds(page)).toHaveLength(5);
-    expect(await page.locator('[data-testid="model-search"]').inputValue()).toBe('');
+    expect(await page.getByTestId('model-search').inputValue()).toBe('');
     await back(page);
     await untilScreen(page, S.HOME);
 
@@ -217,8 +215,8 @@ describe('a new owner in Chromium', () => {
     await untilScreen(page, S.MODEL_SELECTION);
     // Asked once, at the first visit: the list is held for the run.
     expect((await commandTypes(app)).filter((t) => t === 'GET_MODEL')).toHaveLength(1);
-    await page.locator('[data-testid="model-row"]').nth(1).click();
-    await page.locator('[data-testid="model-demo"]').click();
+    await page.getByTestId('model-row').nth(1).click();
+    await page.getByTestId('model-demo').click();
     await untilScreen(page, S.KNOW_YOUR_THERMORA);
     expect(await page.evaluate(() => localStorage.getItem('SELECTED_MODEL'))).toBe('KG25G');
     // Reached with Demo, back leads home.
@@ -250,17 +248,17 @@ describe('host texts shown as markup', () => {
     const app = await openHome();
     const { page } = app;
     const long = 'Slow-Roasted Kashmiri Chilli, Garlic & Coriander Paneer with Charred Peppers, Pickled Onions and a Very Long Name That Goes On';
-    await hostSend(page, { commandType: 'GET_RECIPE_CATEGORY', response: { data: [
+    await hostSim(page).send({ commandType: 'GET_RECIPE_CATEGORY', response: { data: [
       { category_Name: 'Breakfast' },
       { category_Name: 'Supercalifragilisticexpialidocious_Festive_Platters_For_Everyone' },
       { category_Name: '<i>Sweets</i> <script>window.__xss=2</script><svg onload="window.__xss=3"></svg>' },
     ] } });
-    await expect.poll(() => page.locator('[data-testid="category-tile"]').count()).toBe(3);
+    await expect.poll(() => page.getByTestId('category-tile').count()).toBe(3);
     await app.screenshot('browsing-09-long-tiles');
     expect(await page.locator('.category-tile__name script, .category-tile__name svg').count()).toBe(0);
-    await page.locator('[data-testid="category-tile"]').first().click();
+    await page.getByTestId('category-tile').first().click();
     await untilScreen(page, S.RECIPES_LIST);
-    await hostSend(page, { commandType: 'GET_RECIPE_LIST', response: { data: [
+    await hostSim(page).send({ commandType: 'GET_RECIPE_LIST', response: { data: [
       { Recipe_ID: '900', Recipe_Name: long, Is_VEG: 'TRUE', Is_Favourite: 'TRUE', Is_User_Created: 'FALSE' },
       { Recipe_ID: '901', Recipe_Name: 'Pneumonoultramicroscopicsilicovolcanoconiosis_Pie_Without_Any_Spaces', Is_VEG: 'FALSE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE' },
       { Recipe_ID: '902', Recipe_Name: '<a href="javascript:window.__xss=4">Tap</a> <u>me</u> &lt;b&gt;', Is_VEG: 'maybe', Is_Favourite: 'maybe', Is_User_Created: 'maybe' },
@@ -272,9 +270,9 @@ describe('host texts shown as markup', () => {
     const odd = rows(page).nth(2);
     expect(await odd.locator('.icon--veg, .icon--non-veg, [data-testid="recipe-heart"]').count()).toBe(0);
     expect(await odd.locator('a').count()).toBe(0);
-    expect(await odd.locator('[data-testid="recipe-name"]').innerText()).toBe('Tap me <b>');
+    expect(await odd.getByTestId('recipe-name').innerText()).toBe('Tap me <b>');
     await app.screenshot('browsing-10-long-rows');
-    await page.locator('[data-testid="layout-toggle"]').click();
+    await page.getByTestId('layout-toggle').click();
     await app.screenshot('browsing-11-long-grid');
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     await app.context.close();
@@ -285,7 +283,7 @@ describe('host texts shown as markup', () => {
     await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KC28CX', THEME_CHANGE_BUTTON: 'true' } });
     const { page } = app;
     await launched(page);
-    await expect.poll(() => page.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('category-tile').count()).toBeGreaterThan(0);
     await app.screenshot('browsing-12-home-night');
     await openCategory(page, 'Curries (Gravies)');
     const bg = await page.locator('.recipe-row').first().evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -301,9 +299,9 @@ describe('the shared scroll area', () => {
     const app = await openHome();
     const { page } = app;
     const area = page.locator('#scrollable_area_id');
-    await page.locator('[data-testid="tab-all-recipes"]').click();
+    await page.getByTestId('tab-all-recipes').click();
     await untilScreen(page, S.RECIPE_CATEGORY);
-    await expect.poll(() => page.locator('[data-testid="recipe-row"]').count()).toBe(50);
+    await expect.poll(() => page.getByTestId('recipe-row').count()).toBe(50);
     await area.evaluate((el) => { el.scrollTop = el.scrollHeight; });
     expect(await area.evaluate((el) => el.scrollTop)).toBeGreaterThan(1000);
     // The editor's form is taller than the screen, so an offset carried over would show.
@@ -318,7 +316,7 @@ describe('the shared scroll area', () => {
     const app = await openHome();
     const { page } = app;
     const area = page.locator('#scrollable_area_id');
-    await page.locator('[data-testid="tab-all-recipes"]').click();
+    await page.getByTestId('tab-all-recipes').click();
     await untilScreen(page, S.RECIPE_CATEGORY);
     await expect.poll(() => rows(page).count()).toBe(50);
     // A mark on a row element shows whether the row was kept or drawn anew.
@@ -326,9 +324,9 @@ describe('the shared scroll area', () => {
     await rows(page).nth(30).scrollIntoViewIfNeeded();
     const offset = await area.evaluate((el) => el.scrollTop);
     expect(offset).toBeGreaterThan(500);
-    const name = (await rows(page).nth(30).locator('[data-testid="recipe-name"]').textContent())?.trim();
+    const name = (await rows(page).nth(30).getByTestId('recipe-name').textContent())?.trim();
     await rows(page).nth(30).locator('.recipe-row__open').click();
-    await expect.poll(() => page.locator('[data-testid="detail-name"]').innerText()).toBe(name);
+    await expect.poll(() => page.getByTestId('detail-name').innerText()).toBe(name);
     // The detail starts at its top, and the kept list is not shown.
     await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(0);
     expect(await rows(page).nth(30).isVisible()).toBe(false);
@@ -339,7 +337,7 @@ describe('the shared scroll area', () => {
     // Another screen drops the kept list: a new visit starts at the top with rows drawn anew.
     await page.locator('[data-footer-item="home"]').click();
     await untilScreen(page, S.HOME);
-    await page.locator('[data-testid="tab-all-recipes"]').click();
+    await page.getByTestId('tab-all-recipes').click();
     await untilScreen(page, S.RECIPE_CATEGORY);
     await expect.poll(() => rows(page).count()).toBe(50);
     expect(await rows(page).nth(30).evaluate((el) => (el as unknown as { kept?: boolean }).kept)).toBeUndefined();

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -14,19 +15,18 @@ const S = { HOME: 2, RECIPE_CATEGORY: 9, KNOW_YOUR_THERMORA: 14, MODEL_SELECTION
 const MODELS: { Model_ID: string; PanelInfo: string }[] = JSON.parse(readFileSync('host-sim/data/models.json', 'utf8'));
 const entries = (id: string) => MODELS.find((m) => m.Model_ID === id)!.PanelInfo.split('|');
 
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const spots = (page: Page) => byTest(page, 'hot-spot');
+const spots = (page: Page) => page.getByTestId('hot-spot');
 const untilScreen = (page: Page, id: number) => expect.poll(() => screen(page)).toBe(id);
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
 const spoken = async (app: AppSession) =>
-  ((await app.hostState()).events as { kind: string; detail: string }[]).filter((e) => e.kind === 'SPEAK').map((e) => e.detail);
+  (await app.hostState()).events.filter((e) => e.kind === 'SPEAK').map((e) => e.detail);
 
 /** Takes `model` from the model list and presses Demo. */
 async function demo(app: AppSession, model: string): Promise<void> {
   const { page } = app;
   await untilScreen(page, S.MODEL_SELECTION);
   await page.locator('[data-testid="model-row"]', { hasText: model }).click();
-  await byTest(page, 'model-demo').click();
+  await page.getByTestId('model-demo').click();
   await untilScreen(page, S.KNOW_YOUR_THERMORA);
   await page.waitForFunction(() => {
     const img = document.querySelector<HTMLImageElement>('[data-testid="panel-photo"]');
@@ -50,7 +50,7 @@ async function tap(page: Page, i: number): Promise<void> {
   await page.locator(`[data-testid="hot-spot"][id="${i}"]`).click();
   await expect.poll(() => page.locator('[data-dialog="generic"]').count()).toBe(1);
 }
-const closeDialog = (page: Page) => byTest(page, 'dialog-close').click();
+const closeDialog = (page: Page) => page.getByTestId('dialog-close').click();
 
 describe('the control panel in Chromium', () => {
   test('Demo → tap buttons → hear them → Get Recipe of a category and of all recipes → back to the panel → back home', async () => {
@@ -59,12 +59,12 @@ describe('the control panel in Chromium', () => {
     const info = entries('KC32C');
     expect(await page.locator('[data-header="backTitle"] [data-testid="header-title"]').innerText()).toBe('Know Your Thermora');
     expect(await page.locator('[data-header="common"]').count()).toBe(0);
-    expect(await byTest(page, 'panel-subtitle').innerText()).toBe('Tap a button on the panel to learn what it does');
+    expect(await page.getByTestId('panel-subtitle').innerText()).toBe('Tap a button on the panel to learn what it does');
     // Seventeen places; this model's twelve have a rectangle, the rest no size.
     expect(await spots(page).count()).toBe(17);
     expect(await sized(page)).toEqual(info.map((_, i) => String(i)));
     // The rectangles lie on the photo drawn at full width.
-    const photo = (await byTest(page, 'panel-photo').boundingBox())!;
+    const photo = (await page.getByTestId('panel-photo').boundingBox())!;
     expect(photo.width).toBe(360);
     for (const i of [0, 11]) {
       const box = (await page.locator(`[data-testid="hot-spot"][id="${i}"]`).boundingBox())!;
@@ -79,8 +79,8 @@ describe('the control panel in Chromium', () => {
     await tap(page, 6);
     expect(await highlighted(page)).toEqual(['6']);
     expect(await page.locator('.dialog-box__title').innerText()).toBe('Panel Button');
-    expect(await byTest(page, 'dialog-text').innerHTML()).toBe(info[6]);
-    expect(await byTest(page, 'dialog-button').innerText()).toBe('Get Recipe');
+    expect(await page.getByTestId('dialog-text').innerHTML()).toBe(info[6]);
+    expect(await page.getByTestId('dialog-button').innerText()).toBe('Get Recipe');
     await expect.poll(() => spoken(app)).toEqual([
       ' Combi: Microwave with grill or convection, for quick roasts and bakes.',
       'Healthy Menu: Low-oil programmes for steamed vegetables, sprouts and grilled fish.',
@@ -90,13 +90,13 @@ describe('the control panel in Chromium', () => {
     await pressBack(page);
     expect(await screen(page)).toBe(S.KNOW_YOUR_THERMORA);
 
-    await byTest(page, 'dialog-button').click();
+    await page.getByTestId('dialog-button').click();
     await untilScreen(page, S.RECIPES_LIST);
-    expect(await page.locator('[data-testid="header-title"]').innerText()).toBe('Healthy Bowls');
+    expect(await page.getByTestId('header-title').innerText()).toBe('Healthy Bowls');
     expect((await app.commands()).filter((c) => c.commandType === 'GET_RECIPE_LIST').map((c) => c.text))
       .toEqual(['{"commandType": GET_RECIPE_LIST, "payload" : {"category" : "Healthy Bowls", "model_id" : "KC32C"}}']);
     expect((await types(app)).filter((t) => t === 'STOP')).toHaveLength(2);
-    await expect.poll(() => byTest(page, 'recipe-row').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('recipe-row').count()).toBeGreaterThan(0);
     await pressBack(page);
     await untilScreen(page, S.KNOW_YOUR_THERMORA);
     // Left and entered again: no highlight.
@@ -104,7 +104,7 @@ describe('the control panel in Chromium', () => {
 
     // The clock names no category: all recipes of the model, under "All Recipes".
     await tap(page, 9);
-    await byTest(page, 'dialog-button').click();
+    await page.getByTestId('dialog-button').click();
     await untilScreen(page, S.RECIPE_CATEGORY);
     expect(await page.locator('[data-header="allRecipes"] [data-testid="header-title"]').innerText()).toBe('All Recipes');
     expect(await page.locator('[data-header="logo"]').count()).toBe(0);
@@ -122,8 +122,8 @@ describe('the control panel in Chromium', () => {
     const app = await newOwnerDemo('KG25G');
     const { page } = app;
     await tap(page, 6);
-    expect(await byTest(page, 'dialog-text').innerText()).toContain('Steam Clean');
-    await byTest(page, 'dialog-button').click();
+    expect(await page.getByTestId('dialog-text').innerText()).toContain('Steam Clean');
+    await page.getByTestId('dialog-button').click();
     await expect.poll(() => page.locator('#snackbar.show').count()).toBe(1);
     expect(await page.locator('#snackbar').innerText()).toBe('No Recipe found for the button');
     expect(await screen(page)).toBe(S.KNOW_YOUR_THERMORA);
@@ -141,16 +141,14 @@ describe('the control panel in Chromium', () => {
       `<b>${long}</b>: ${long}.`,
     ].join('|');
     // The host's model record arrives again, as at start: the panel follows it.
-    await page.evaluate((info) => {
-      (window as unknown as { __hostSim: { send(m: unknown): void } }).__hostSim.send({
-        commandType: 'GET_MODEL_INFO',
-        response: { GET_MODEL_INFO: { Model_ID: 'KC32C', ModelThumbnail: 'kc32c', ModelType: 'x', PanelInfo: info } },
-      });
-    }, panelInfo);
+    await hostSim(page).send({
+      commandType: 'GET_MODEL_INFO',
+      response: { GET_MODEL_INFO: { Model_ID: 'KC32C', ModelThumbnail: 'kc32c', ModelType: 'x', PanelInfo: panelInfo } },
+    });
     await expect.poll(() => page.locator('[data-testid="hot-spot"]:not([disabled])').count()).toBe(2);
 
     await tap(page, 0);
-    const text = byTest(page, 'dialog-text');
+    const text = page.getByTestId('dialog-text');
     expect(await text.locator('b').innerText()).toBe('Say "Hi"');
     expect(await text.locator('i').innerText()).toBe('twice');
     expect(await text.locator('img, script').count()).toBe(0);
@@ -177,31 +175,31 @@ describe('the control panel in Chromium', () => {
     await demo(app, 'KC28CX');
     expect(await page.locator('#cucinovaCSS2').getAttribute('rel')).toBe('stylesheet');
 
-    const scroller = byTest(page, 'panel-scroller');
+    const scroller = page.getByTestId('panel-scroller');
     const widths = await scroller.evaluate((el) => [el.scrollWidth, el.clientWidth]);
     expect(widths[0]).toBeGreaterThan(widths[1] * 2);
     // The photo keeps its own width at the screen's scale, so the rectangles stay on its buttons.
-    await expect.poll(async () => Math.round((await byTest(page, 'panel-photo').boundingBox())!.width)).toBe(1116 * 360 / 540);
+    await expect.poll(async () => Math.round((await page.getByTestId('panel-photo').boundingBox())!.width)).toBe(1116 * 360 / 540);
     expect(await sized(page)).toHaveLength(14);
     const last = page.locator('[data-testid="hot-spot"][id="13"]');
-    const subtitleBefore = (await byTest(page, 'panel-subtitle').boundingBox())!;
+    const subtitleBefore = (await page.getByTestId('panel-subtitle').boundingBox())!;
     const before = (await last.boundingBox())!;
-    const photoBefore = (await byTest(page, 'panel-photo').boundingBox())!;
+    const photoBefore = (await page.getByTestId('panel-photo').boundingBox())!;
     expect(before.x).toBeGreaterThan(360);
     await app.screenshot('panel-05-wide-night');
 
     await scroller.evaluate((el) => { el.scrollLeft = el.scrollWidth; });
     await expect.poll(async () => (await last.boundingBox())!.x).toBeLessThan(360);
     const after = (await last.boundingBox())!;
-    const photo = (await byTest(page, 'panel-photo').boundingBox())!;
+    const photo = (await page.getByTestId('panel-photo').boundingBox())!;
     // The hot spot moved with the photo.
     expect(after.x - before.x).toBeCloseTo(photo.x - photoBefore.x, 0);
     expect(after.x + after.width).toBeLessThanOrEqual(photo.x + photo.width);
-    expect(await byTest(page, 'panel-subtitle').boundingBox()).toEqual(subtitleBefore);
+    expect(await page.getByTestId('panel-subtitle').boundingBox()).toEqual(subtitleBefore);
     await app.screenshot('panel-06-wide-scrolled-night');
 
     await tap(page, 13);
-    expect(await byTest(page, 'dialog-text').innerText()).toContain('Stop/Cancel');
+    expect(await page.getByTestId('dialog-text').innerText()).toContain('Stop/Cancel');
     await expect.poll(() => spoken(app)).toEqual(['Stop Cancel: Pauses, then clears the programme.']);
     await app.screenshot('panel-07-dialog-night');
     await closeDialog(page);

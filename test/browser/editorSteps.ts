@@ -13,7 +13,7 @@ export async function newRecipeWithPicture(app: AppSession): Promise<Page> {
   await page.locator('[data-footer-item="createRecipe"]').click();
   await expect.poll(() => screen(page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
   await expect.poll(() => sentCount(app, 'GET_MAX_RECIPE_ID')).toBe(1);
-  await page.locator('[data-testid="upload-photo"]').click();
+  await page.getByTestId('upload-photo').click();
   await expect.poll(() => sentCount(app, 'PICK_IMAGE')).toBe(1);
   return page;
 }

@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, VIEWPORT } from './harness';
+import { hostSim } from './hostApi';
 import { STOPS, still } from '../../scripts/screen-walk.mjs';
 
 const MIN_TARGET = 44;
@@ -46,12 +47,10 @@ async function openStop(stop: (typeof STOPS)[number], night: boolean): Promise<P
   const page = await context.newPage();
   page.on('pageerror', (e) => { console.error('page error:', e.message); });
   await page.goto(`${base}/?launch=${stop.launch ?? 'HOME'}`);
-  type HostSim = { log: { kind: string; commandType?: string }[]; idle(): Promise<void> };
-  await page.waitForFunction(() => (window as unknown as { __hostSim: HostSim }).__hostSim.log
-    .some((e) => e.kind === 'reply' && e.commandType === 'LAUNCH_SCREEN'), undefined, { timeout: 15000 });
-  await page.evaluate(() => (window as unknown as { __hostSim: HostSim }).__hostSim.idle());
+  await hostSim(page).launched();
+  await hostSim(page).idle();
   await stop.go(page);
-  await page.evaluate(() => (window as unknown as { __hostSim: HostSim }).__hostSim.idle());
+  await hostSim(page).idle();
   await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 10000 });
   await still(page);
   return page;

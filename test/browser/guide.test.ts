@@ -10,10 +10,9 @@ beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
 const S = { HOME: 2, MICROWAVE_GUIDE: 10, PRODUCT_FEATURES: 11, ACCESSORIES_USAGE: 12, HANDLE_IT_RIGHT: 13, KNOW_YOUR_THERMORA: 14, TIPS_AND_TRICKS: 15 };
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const untilScreen = (page: Page, id: number) => expect.poll(() => screen(page)).toBe(id);
-const title = (page: Page) => page.locator('[data-testid="header-title"]').innerText();
-const menuLabels = (page: Page) => byTest(page, 'guide-menu-item').allInnerTexts().then((t) => t.map((x) => x.trim()));
+const title = (page: Page) => page.getByTestId('header-title').innerText();
+const menuLabels = (page: Page) => page.getByTestId('guide-menu-item').allInnerTexts().then((t) => t.map((x) => x.trim()));
 
 async function openGuide(model: string, night = false): Promise<AppSession> {
   const app = await newSession(browser);
@@ -62,25 +61,25 @@ describe.each([['day', false], ['night', true]])('the oven guide in the %s look'
       await menuItem(page, label).click();
       await untilScreen(page, id);
       expect(await title(page)).toBe(label);
-      await expect.poll(() => byTest(page, `guide-cards-${name}`).locator('[data-testid="guide-card"]').count()).toBe(count);
-      expect(await byTest(page, 'guide-menu').count()).toBe(0);
+      await expect.poll(() => page.getByTestId(`guide-cards-${name}`).getByTestId('guide-card').count()).toBe(count);
+      expect(await page.getByTestId('guide-menu').count()).toBe(0);
       // Plain headings and texts; the card screens show no pictures.
-      expect(await byTest(page, `guide-cards-${name}`).locator('img').count()).toBe(0);
+      expect(await page.getByTestId(`guide-cards-${name}`).locator('img').count()).toBe(0);
       expect(await noSidewaysScroll(page)).toBe(true);
       await app.screenshot(`guide-02-${name}-${look}`);
       await pressBack(page);
       await untilScreen(page, S.MICROWAVE_GUIDE);
-      expect(await byTest(page, 'guide-menu-item').count()).toBe(5);
+      expect(await page.getByTestId('guide-menu-item').count()).toBe(5);
       expect(await title(page)).toBe('Microwave Guide');
     }
 
     await menuItem(page, 'Know Your Thermora').click();
     await untilScreen(page, S.KNOW_YOUR_THERMORA);
-    await expect.poll(() => byTest(page, 'panel-photo').count()).toBe(1);
-    expect(await byTest(page, 'guide-menu').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('panel-photo').count()).toBe(1);
+    expect(await page.getByTestId('guide-menu').count()).toBe(0);
     await pressBack(page);
     await untilScreen(page, S.MICROWAVE_GUIDE);
-    await expect.poll(() => byTest(page, 'panel-photo').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('panel-photo').count()).toBe(0);
 
     await pressBack(page);
     await untilScreen(page, S.HOME);
@@ -97,35 +96,35 @@ describe.each([['day', false], ['night', true]])('the oven guide in the %s look'
     expect(await tabs.allInnerTexts().then((t) => t.map((x) => x.trim()))).toEqual(['Tips & Tricks', 'Cooking Tips', 'Ingredients']);
     const selected = () => page.locator('[role="tab"][aria-selected="true"]').innerText().then((t) => t.trim());
     expect(await selected()).toBe('Tips & Tricks');
-    expect(await byTest(page, 'tip-card').count()).toBe(16);
+    expect(await page.getByTestId('tip-card').count()).toBe(16);
     await app.screenshot(`guide-03-tips-${look}`);
 
     // Scrolled down, a tab opens its list from the top.
     await page.evaluate(() => { document.getElementById('scrollable_area_id')!.scrollTop = 600; });
-    await byTest(page, 'tips-tab-STRING_Cooking_Tips').click();
+    await page.getByTestId('tips-tab-STRING_Cooking_Tips').click();
     await expect.poll(() => title(page)).toBe('Cooking Tips');
     expect(await selected()).toBe('Cooking Tips');
     expect(await page.evaluate(() => document.getElementById('scrollable_area_id')!.scrollTop)).toBe(0);
-    expect(await byTest(page, 'cooking-tip').count()).toBe(10);
-    expect(await byTest(page, 'tip-card').count()).toBe(0);
+    expect(await page.getByTestId('cooking-tip').count()).toBe(10);
+    expect(await page.getByTestId('tip-card').count()).toBe(0);
     await picturesLoaded(page, '.cooking-tip__picture');
     expect(await noSidewaysScroll(page)).toBe(true);
     await app.screenshot(`guide-04-cooking-tips-${look}`);
 
-    await byTest(page, 'tips-tab-STRING_Ingredients').click();
+    await page.getByTestId('tips-tab-STRING_Ingredients').click();
     await expect.poll(() => title(page)).toBe('Ingredients');
-    expect(await byTest(page, 'spice-row').count()).toBe(12);
-    expect(await byTest(page, 'spice-card').count()).toBe(24);
+    expect(await page.getByTestId('spice-row').count()).toBe(12);
+    expect(await page.getByTestId('spice-card').count()).toBe(24);
     await picturesLoaded(page, '.spice-card__picture');
     // Two cards side by side in each row.
-    const tops = await byTest(page, 'spice-row').first().locator('[data-testid="spice-card"]')
+    const tops = await page.getByTestId('spice-row').first().getByTestId('spice-card')
       .evaluateAll((els) => els.map((el) => [Math.round(el.getBoundingClientRect().top), Math.round(el.getBoundingClientRect().left)]));
     expect(tops[0]![0]).toBe(tops[1]![0]);
     expect(tops[1]![1]).toBeGreaterThan(tops[0]![1]);
-    expect(await byTest(page, 'spice-card').last().innerText()).toContain('Nigella Seeds');
+    expect(await page.getByTestId('spice-card').last().innerText()).toContain('Nigella Seeds');
     expect(await noSidewaysScroll(page)).toBe(true);
     await app.screenshot(`guide-05-ingredients-${look}`);
-    await byTest(page, 'spice-card').last().scrollIntoViewIfNeeded();
+    await page.getByTestId('spice-card').last().scrollIntoViewIfNeeded();
     await app.screenshot(`guide-06-ingredients-end-${look}`);
 
     await pressBack(page);
@@ -135,7 +134,7 @@ describe.each([['day', false], ['night', true]])('the oven guide in the %s look'
     await untilScreen(page, S.TIPS_AND_TRICKS);
     expect(await title(page)).toBe('Tips & Tricks');
     expect(await selected()).toBe('Tips & Tricks');
-    expect(await byTest(page, 'tip-card').count()).toBe(16);
+    expect(await page.getByTestId('tip-card').count()).toBe(16);
     await app.context.close();
   });
 });
@@ -149,6 +148,6 @@ test('with "Other Models" the guide menu has no control-panel item', async () =>
   await untilScreen(page, S.HANDLE_IT_RIGHT);
   await pressBack(page);
   await untilScreen(page, S.MICROWAVE_GUIDE);
-  expect(await byTest(page, 'guide-menu-item').count()).toBe(4);
+  expect(await page.getByTestId('guide-menu-item').count()).toBe(4);
   await app.context.close();
 });

@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-cor
 import { APPSCREENS } from '../../src/navigation/screens';
 import { launchChromium } from '../../scripts/chromium.mjs';
 import { expect, inject, onTestFinished } from 'vitest';
-import type { HostFixture } from './fixtures/hostRecords';
+import { hostSim, readHostState, type HostCommandEntry, type HostState } from './hostApi';
 
 export const VIEWPORT = { width: 360, height: 740 };
 
@@ -22,8 +22,8 @@ export interface AppSession {
   /** Opens the app; `launch` picks the host's LAUNCH_SCREEN ("none" sends none). */
   open(opts?: { launch?: string; storage?: Record<string, string> }): Promise<void>;
   /** Command envelopes the host received, in order. */
-  commands(): Promise<{ commandType: string; text: string; at: number }[]>;
-  hostState(): Promise<Record<string, unknown>>;
+  commands(): Promise<HostCommandEntry[]>;
+  hostState(): Promise<HostState>;
   screenshot(name: string): Promise<string>;
   /** Content-Security-Policy violations reported so far; the test fails at its end unless this is empty. */
   policyViolations: string[];
@@ -59,16 +59,12 @@ export async function newSession(browser: Browser, opts: { recipeOfDay?: 'close'
       await page.goto(`${base}/${query}`);
       // The host announces the first screen a moment after load; a test acts after it, as a person would.
       if (opts.launch !== 'none') {
-        await page.waitForFunction(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } })
-          .__hostSim.log.some((e) => e.kind === 'reply' && e.commandType === 'LAUNCH_SCREEN'), undefined, { timeout: 15000 });
-        await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+        await hostSim(page).launched();
+        await hostSim(page).idle();
       }
     },
-    commands: () => page.evaluate(() => (window as unknown as { __hostSim: { commands(): never } }).__hostSim.commands()),
-    async hostState() {
-      const res = await page.request.get(`${base}/__host/state`);
-      return res.json();
-    },
+    commands: () => hostSim(page).commands(),
+    hostState: () => readHostState(page.request, base),
     async screenshot(name) {
       mkdirSync('test-results/screens', { recursive: true });
       const path = `test-results/screens/${name}.png`;
@@ -111,12 +107,6 @@ async function failOnPolicyViolations(context: BrowserContext): Promise<string[]
   return violations;
 }
 
-/** Loads extra host records (see fixtures/hostRecords.ts) into this test's host session only. */
-export async function loadHostFixture(app: AppSession, fixture: HostFixture): Promise<void> {
-  const res = await app.context.request.post(`${app.base}/__host/fixture`, { data: fixture });
-  expect(res.status(), await res.text()).toBe(200);
-}
-
 /** Runs in the page: taps the banner's close control as soon as the banner is drawn. */
 function closeRecipeOfDayOnSight(): void {
   const close = () => document.querySelector<HTMLElement>('[data-testid="recipe-of-day-close"]')?.click();
@@ -136,13 +126,11 @@ export async function openDemoPage(app: AppSession, model: string): Promise<Fram
   return app.page.frameLocator('#phone');
 }
 
-/** The screen number the app shows. */
-export const screen = (page: Page) => page.locator('.app-root').getAttribute('data-screen').then(Number);
+/** The screen number the app shows, in a page or in the demo page's phone frame. */
+export const screen = (page: Page | FrameLocator) => page.locator('.app-root').getAttribute('data-screen').then(Number);
 
 /** The simulated host's log as "kind:commandType" entries, in order. */
-export const hostLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __hostSim: { log: { kind: string; commandType?: string }[] } }).__hostSim.log
-    .map((e) => `${e.kind}:${e.commandType}`));
+export const hostLog = (page: Page) => hostSim(page).logLines();
 
 /**
  * Opens the side drawer from the footer and waits until it has slid fully
@@ -162,19 +150,18 @@ export async function openDrawer(page: Page): Promise<void> {
 /** The phone's back key, then a wait until the host's BACK_PRESS has been handled. */
 export async function pressBack(page: Page): Promise<void> {
   await page.keyboard.press('Escape');
-  await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+  await hostSim(page).idle();
 }
 
 /** From home: the first category, then its first recipe, once its ingredients show; returns the recipe's id. */
 export async function openFirstRecipe(app: AppSession): Promise<string> {
   const { page } = app;
-  const byTest = (id: string) => page.locator(`[data-testid="${id}"]`);
-  await byTest('category-tile').first().click();
+  await page.getByTestId('category-tile').first().click();
   await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
-  const row = byTest('recipe-row').first();
+  const row = page.getByTestId('recipe-row').first();
   const id = (await row.getAttribute('data-recipe-id'))!;
   await row.locator('.recipe-row__open').click();
   await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
-  await expect.poll(() => byTest('ingredient').count()).toBeGreaterThan(1);
+  await expect.poll(() => page.getByTestId('ingredient').count()).toBeGreaterThan(1);
   return id;
 }

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, newSession, openDemoPage } from './harness';
+import { hostCommand } from './hostApi';
 
 let browser: Browser;
 let other: Server;
@@ -88,7 +89,7 @@ describe('the simulated host and another page', () => {
     expect(statuses.filter((s) => s.startsWith('GET /__host/state'))).toEqual(['GET /__host/state 403']);
     expect(statuses).toContain('GET /.host-data/default.sqlite 404');
 
-    const state = await app.hostState() as { favourites: string[]; commands: unknown[] };
+    const state = await app.hostState();
     expect(state.commands).toEqual([]);
     expect(state.favourites).not.toContain('101');
 
@@ -105,21 +106,18 @@ describe('the simulated host and another page', () => {
 
   test('the demo page\'s "Reset host data" resets the session and reloads the app; a refusal is logged, nothing reloaded', async () => {
     const app = await newSession(browser);
-    const { page, base } = app;
+    const { page } = app;
     const frame = await openDemoPage(app, 'KG25G');
-    await expect.poll(() => frame.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
-    const marked = await page.request.post(`${base}/__host/command`, {
-      headers: { 'content-type': 'application/json' },
-      data: { commandType: 'MARK_FAVORITE', payload: { Recipe_Id: '101', favorite_value: 'TRUE' } },
-    });
+    await expect.poll(() => frame.getByTestId('category-tile').count()).toBeGreaterThan(0);
+    const marked = await hostCommand(app, 'MARK_FAVORITE', { Recipe_Id: '101', favorite_value: 'TRUE' });
     expect(marked.status()).toBe(200);
-    expect((await app.hostState() as { favourites: string[] }).favourites).toContain('101');
+    expect((await app.hostState()).favourites).toContain('101');
 
     const loads = () => page.evaluate(() => (document.getElementById('phone') as HTMLIFrameElement).contentWindow!.performance.timeOrigin);
     const before = await loads();
     await page.locator('#reset').click();
     await expect.poll(loads).not.toBe(before);
-    expect((await app.hostState() as { favourites: string[] }).favourites).not.toContain('101');
+    expect((await app.hostState()).favourites).not.toContain('101');
     expect(await page.locator('#log .fault').count()).toBe(0);
 
     // A host that refuses: the reason shows in the log and the app stays as it is.

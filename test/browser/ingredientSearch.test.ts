@@ -4,14 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, loadHostFixture, newSession, openDrawer, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { loadHostFixture } from './hostApi';
 import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, FIND_RECIPE = 4, RECIPE_DETAIL = 20, RESULTS = 22;
 const MODEL = 'KG25G';
 interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Ingredient: string; Model: string }
 const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
@@ -22,13 +23,12 @@ const idsMatching = (recipes: SeedRecipe[], groups: string[][]) => recipes
   .map((r) => r.Recipe_ID);
 const expectedIds = (...groups: string[][]) => idsMatching(SEED, groups);
 
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const sentPayloads = async (app: AppSession) => (await app.commands())
   .filter((c) => c.commandType === 'WHAT_DO_YOU_HAVE')
   .map((c) => JSON.parse(c.text.slice(c.text.indexOf('"payload" : ') + 12, -1)) as Record<string, string>);
-const rowIds = (page: Page) => byTest(page, 'recipe-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-recipe-id')));
+const rowIds = (page: Page) => page.getByTestId('recipe-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-recipe-id')));
 const inputValues = (page: Page) => Promise.all([1, 2, 3].map((n) => page.locator(`#ing${n}`).inputValue()));
-const back = (page: Page) => page.locator('[data-testid="header-back"]').click();
+const back = (page: Page) => page.getByTestId('header-back').click();
 
 function setInput(page: Page, key: string, value: string) {
   return page.evaluate(([k, v]) => {
@@ -44,36 +44,36 @@ async function openMixMatch(night = false, fixture?: HostFixture): Promise<AppSe
   const app = await newSession(browser);
   if (fixture) await loadHostFixture(app, fixture);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: MODEL, THEME_CHANGE_BUTTON: String(night) } });
-  await expect.poll(() => screen(app.page)).toBe(HOME);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.HOME);
   await openDrawer(app.page);
   await app.page.locator('[data-drawer-item="mix-match"]').click();
-  await expect.poll(() => screen(app.page)).toBe(FIND_RECIPE);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.FIND_RECIPE);
   return app;
 }
 
 async function search(app: AppSession, count: number): Promise<void> {
-  await byTest(app.page, 'ingredient-search').click();
-  await expect.poll(() => screen(app.page)).toBe(RESULTS);
-  await expect.poll(() => byTest(app.page, 'ingredient-count').innerText()).toBe(`Total Results - ${count}`);
-  await expect.poll(() => byTest(app.page, 'recipe-row').count()).toBe(count);
+  await app.page.getByTestId('ingredient-search').click();
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.WHATDOYOUHAVE_RESULT_PAGE);
+  await expect.poll(() => app.page.getByTestId('ingredient-count').innerText()).toBe(`Total Results - ${count}`);
+  await expect.poll(() => app.page.getByTestId('recipe-row').count()).toBe(count);
 }
 
 describe.each([['day', false], ['night', true]])('ingredient search in the %s look', (look, night) => {
   test('type one, pick one, see the results, open one, back to the results, back to the search and home', async () => {
     const app = await openMixMatch(night);
     const { page } = app;
-    expect(await page.locator('[data-testid="header-title"]').innerText()).toBe('Mix & Match');
+    expect(await page.getByTestId('header-title').innerText()).toBe('Mix & Match');
     expect(await inputValues(page)).toEqual(['', '', '']);
     expect(await page.locator('#ing2').getAttribute('placeholder')).toBe('Ingredient 2');
-    expect(await byTest(page, 'pick-item').filter({ visible: true }).count()).toBe(0);
+    expect(await page.getByTestId('pick-item').filter({ visible: true }).count()).toBe(0);
     await app.screenshot(`ingredients-${look}`);
 
     await page.locator('#ing1').click();
     await page.locator('#ing1').pressSequentially('Onion');
-    const veggies = byTest(page, 'pick-list-2');
+    const veggies = page.getByTestId('pick-list-2');
     await veggies.locator('.pick-list__header').click();
-    await expect.poll(() => veggies.locator('[data-testid="pick-item"]').filter({ visible: true }).count()).toBe(7);
-    await byTest(page, 'pick-list-1').locator('.pick-list__header').click();
+    await expect.poll(() => veggies.getByTestId('pick-item').filter({ visible: true }).count()).toBe(7);
+    await page.getByTestId('pick-list-1').locator('.pick-list__header').click();
     await app.screenshot(`ingredients-lists-${look}`);
     await veggies.getByRole('button', { name: 'Tomato', exact: true }).click();
     expect(await inputValues(page)).toEqual(['Onion', 'Tomato', '']);
@@ -87,30 +87,30 @@ describe.each([['day', false], ['night', true]])('ingredient search in the %s lo
     expect(await rowIds(page)).toEqual(expected);
     await app.screenshot(`ingredients-results-${look}`);
 
-    const second = byTest(page, 'recipe-row').nth(1);
-    const name = await second.locator('[data-testid="recipe-name"]').innerText();
+    const second = page.getByTestId('recipe-row').nth(1);
+    const name = await second.getByTestId('recipe-name').innerText();
     await second.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await expect.poll(() => page.locator('[data-screen="recipe-detail"]').innerText()).toContain(name);
     // A favourite marked on the recipe shows on its row back in the results.
-    await byTest(page, 'detail-heart').click();
-    await expect.poll(() => byTest(page, 'detail-heart').getAttribute('aria-pressed')).toBe('true');
+    await page.getByTestId('detail-heart').click();
+    await expect.poll(() => page.getByTestId('detail-heart').getAttribute('aria-pressed')).toBe('true');
     await back(page);
-    await expect.poll(() => screen(page)).toBe(RESULTS);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.WHATDOYOUHAVE_RESULT_PAGE);
     expect(await rowIds(page)).toEqual(expected);
-    expect(await byTest(page, 'recipe-heart').nth(1).getAttribute('aria-pressed')).toBe('true');
+    expect(await page.getByTestId('recipe-heart').nth(1).getAttribute('aria-pressed')).toBe('true');
     // The row's own heart flips it back and tells the host.
-    await byTest(page, 'recipe-heart').nth(1).click();
-    await expect.poll(() => byTest(page, 'recipe-heart').nth(1).getAttribute('aria-pressed')).toBe('false');
+    await page.getByTestId('recipe-heart').nth(1).click();
+    await expect.poll(() => page.getByTestId('recipe-heart').nth(1).getAttribute('aria-pressed')).toBe('false');
     const marks = (await app.commands()).filter((c) => c.commandType === 'MARK_FAVORITE').map((c) => c.text);
     expect(marks).toHaveLength(2);
     expect(marks[1]).toContain(`"${expected[1]}"`);
     expect(await sentPayloads(app)).toHaveLength(1);
     await back(page);
-    await expect.poll(() => screen(page)).toBe(FIND_RECIPE);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.FIND_RECIPE);
     expect(await inputValues(page)).toEqual(['', '', '']);
     await back(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 });
@@ -122,7 +122,7 @@ describe('ingredient search', () => {
     const expected = expectedIds(['gajar', 'carrot']);
     await search(app, expected.length);
     expect((await sentPayloads(app))[0]).toMatchObject({ ing1: 'gajar', eing1: 'CARROT' });
-    const names = await byTest(app.page, 'recipe-name').allInnerTexts();
+    const names = await app.page.getByTestId('recipe-name').allInnerTexts();
     expect(names).toEqual(expect.arrayContaining(['Masala Oats Upma', 'Gajar Halwa']));
     await app.context.close();
   });
@@ -133,7 +133,7 @@ describe('ingredient search', () => {
     await page.locator('#ing2').pressSequentially('paneer');
     await search(app, idsMatching([...SEED, ...(MARKUP_NAMES.recipes ?? []) as unknown as SeedRecipe[]], [['paneer']]).length);
     const row = page.locator('[data-testid="recipe-row"][data-recipe-id="701"]');
-    expect(await row.locator('[data-testid="recipe-name"]').innerText()).toBe('Paneer Tikka');
+    expect(await row.getByTestId('recipe-name').innerText()).toBe('Paneer Tikka');
     expect(await row.locator('[data-testid="recipe-name"] img').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
     await app.screenshot('ingredients-paneer-night');
@@ -143,9 +143,9 @@ describe('ingredient search', () => {
   test('nothing found shows the count 0 and no toast; nothing typed shows the toast and asks nothing', async () => {
     const app = await openMixMatch(true);
     const { page } = app;
-    await byTest(page, 'ingredient-search').click();
+    await page.getByTestId('ingredient-search').click();
     await expect.poll(() => page.locator('#snackbar').innerText()).toBe('Please enter at least one ingredient.');
-    expect(await screen(page)).toBe(FIND_RECIPE);
+    expect(await screen(page)).toBe(APPSCREENS.FIND_RECIPE);
     expect(await sentPayloads(app)).toEqual([]);
     // The toast slides in above the footer.
     await page.waitForTimeout(900);
@@ -162,7 +162,7 @@ describe('ingredient search', () => {
   test('three picks fill the inputs; a fourth toasts and changes nothing', async () => {
     const app = await openMixMatch();
     const { page } = app;
-    const meat = byTest(page, 'pick-list-4');
+    const meat = page.getByTestId('pick-list-4');
     await meat.locator('.pick-list__header').click();
     for (const item of ['Fish', 'Chicken', 'Chicken', 'Prawns']) await meat.getByRole('button', { name: item, exact: true }).click();
     expect(await inputValues(page)).toEqual(['Fish', 'Chicken', 'Chicken']);

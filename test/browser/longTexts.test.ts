@@ -4,7 +4,8 @@
 // and breaks nothing.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newSession, VIEWPORT, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
+import { launchBrowser, newSession, screen, VIEWPORT, type AppSession } from './harness';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -16,10 +17,10 @@ const LONG_CODE = 'P-80 3:00 then P-60 2:30 then STANDBY 1:00 then P-100 0:45 AU
 async function detailWith(code: string, extra: Record<string, unknown> = {}): Promise<AppSession> {
   const app = await newSession(browser);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: MODEL } });
-  await expect.poll(() => app.page.locator('[data-testid="category-tile"]').count()).toBeGreaterThan(0);
+  await expect.poll(() => app.page.getByTestId('category-tile').count()).toBeGreaterThan(0);
   // On the home screen a recipe reply is the recipe of the day: leave it first, as a tap on All Recipes does.
-  await app.page.locator('[data-testid="tab-all-recipes"]').click();
-  await expect.poll(() => app.page.locator('.app-root').getAttribute('data-screen')).toBe('9');
+  await app.page.getByTestId('tab-all-recipes').click();
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.RECIPE_CATEGORY);
   await app.page.evaluate(({ code, extra, model }) => {
     (window as unknown as { sendResponseToHandler(r: unknown): void }).sendResponseToHandler({
       commandType: 'GET_RECIPE_DETAIL',
@@ -32,7 +33,7 @@ async function detailWith(code: string, extra: Record<string, unknown> = {}): Pr
       },
     });
   }, { code, extra, model: MODEL });
-  await expect.poll(() => app.page.locator('[data-testid="cooking-code"]').isVisible()).toBe(true);
+  await expect.poll(() => app.page.getByTestId('cooking-code').isVisible()).toBe(true);
   return app;
 }
 
@@ -71,9 +72,9 @@ describe('long texts stay in their box', () => {
     const errors: string[] = [];
     const app = await detailWith('A 01', { Recipe_Name: { toString: 1 }, Time_Taken: [[['x']]], Recipe_ID: 'Oats \uD800' });
     app.page.on('pageerror', (e) => errors.push(e.message));
-    expect(await app.page.locator('[data-testid="detail-name"]').textContent()).toBe('');
-    expect(await app.page.locator('[data-testid="detail-meta"]').textContent()).toBe('Cooking Time :  mins  |  Serving : 2');
-    expect(await app.page.locator('[data-testid="detail-picture"]').getAttribute('src')).not.toMatch(/object|undefined/);
+    expect(await app.page.getByTestId('detail-name').textContent()).toBe('');
+    expect(await app.page.getByTestId('detail-meta').textContent()).toBe('Cooking Time :  mins  |  Serving : 2');
+    expect(await app.page.getByTestId('detail-picture').getAttribute('src')).not.toMatch(/object|undefined/);
     expect(errors).toEqual([]);
     await app.context.close();
   });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDrawer, type AppSession } from './harness';
+import { hostSim } from './hostApi';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -23,17 +24,14 @@ function activeLook(page: Page) {
 const DAY_BG = 'rgb(251, 247, 242)';
 const NIGHT_BG = 'rgb(23, 19, 16)';
 
-type HostSim = { log: { kind: string; commandType?: string }[]; idle(): Promise<void> };
-
 /** Home, once the host's launch message and the replies it caused have been handled. */
 async function openHome(app: AppSession, stored: Record<string, string> = {}) {
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KM20S', ...stored } });
   await settled(app);
 }
 async function settled(app: AppSession) {
-  await expect.poll(() => app.page.evaluate(() => (window as unknown as { __hostSim: HostSim }).__hostSim.log
-    .some((e) => e.kind === 'reply' && e.commandType === 'LAUNCH_SCREEN'))).toBe(true);
-  await app.page.evaluate(() => (window as unknown as { __hostSim: HostSim }).__hostSim.idle());
+  await hostSim(app.page).launched();
+  await hostSim(app.page).idle();
   await app.page.locator('[data-footer-item="home"].is-active').waitFor();
 }
 

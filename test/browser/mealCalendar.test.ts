@@ -4,12 +4,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const MEAL_PLANNER = 29;
 const HOUR = 3_600_000;
 const WEEK = 7 * 24 * HOUR;
 /** The instant of a local midnight given the zone's offset in hours on that day. */
@@ -30,8 +31,7 @@ async function openIn(zone: string, offsetHours: number, now: number): Promise<A
 }
 
 /** Plans a meal at the host, as the planner's Save sends it. */
-const plan = (page: Page, recipe: string, day: number, type: number) => page.evaluate(
-  (t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t),
+const plan = (page: Page, recipe: string, day: number, type: number) => hostSim(page).runOnNative(
   `{"commandType": INSERT_MEAL, "payload" : {"recipe_id" : "${recipe}", "time" : "${day}", "meal_type" : "${type}" }}`);
 
 interface PlannerScope {
@@ -73,7 +73,7 @@ describe('the meal planner\'s week in Chromium', () => {
     await plan(page, '102', dec28, 3);
     await plan(page, '103', jan6, 2);
     await openPlanner(page);
-    await expect.poll(() => screen(page)).toBe(MEAL_PLANNER);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.MEAL_PLANNER);
 
     const sent = (await app.commands()).filter((c) => c.commandType === 'GET_MEAL_LIST').map((c) => c.text);
     expect(sent).toEqual([`{"commandType": GET_MEAL_LIST, "payload" : {"startTime" : "${midnight(2025, 11, 25, 5.5) - WEEK}", `
@@ -96,7 +96,7 @@ describe('the meal planner\'s week in Chromium', () => {
     await plan(page, '101', feb17, 2);
     await plan(page, '102', feb16, 2);
     await openPlanner(page);
-    await expect.poll(() => screen(page)).toBe(MEAL_PLANNER);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.MEAL_PLANNER);
 
     const { selectedWeek, days } = await openWeek(page);
     expect(selectedWeek).toBe(8);

@@ -3,29 +3,26 @@
 // the clock standing on Wednesday 18 March 2026 (week 11 of 2026).
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, loadHostFixture, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { launchBrowser, newSession, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { loadHostFixture, hostSim } from './hostApi';
 import { MARKUP_NAMES, type HostFixture } from './fixtures/hostRecords';
 import { hold } from './gestures';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2;
-const MEAL_PLANNER = 29;
 const NOW = new Date(2026, 2, 18, 10).getTime();
 const dayKey = (d: number, m = 2, y = 2026) => new Date(y, m, d).getTime();
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const slot = (page: Page, day: number, type: number) =>
   page.locator(`[data-testid="meal-day"][data-day="${dayKey(day)}"] [data-testid="meal-slot"][data-type="${type}"]`);
-const weekLabels = (page: Page) => byTest(page, 'meal-week').allInnerTexts();
+const weekLabels = (page: Page) => page.getByTestId('meal-week').allInnerTexts();
 const openWeek = (page: Page) => page.locator('[data-testid="meal-week"].is-open').innerText();
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
-const idle = (page: Page) => page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
 
 /** Plans a meal at the host, as the planner's Save sends it. */
-const plan = (page: Page, recipe: string, day: number, type: number) => page.evaluate(
-  (t) => (window as unknown as { nativeInterface: { runOnNative(t: string): void } }).nativeInterface.runOnNative(t),
+const plan = (page: Page, recipe: string, day: number, type: number) => hostSim(page).runOnNative(
   `{"commandType": INSERT_MEAL, "payload" : {"recipe_id" : "${recipe}", "time" : "${day}", "meal_type" : "${type}" }}`);
 
 async function openApp(night = false, fixture?: HostFixture): Promise<AppSession> {
@@ -39,8 +36,8 @@ async function openApp(night = false, fixture?: HostFixture): Promise<AppSession
 async function openPlanner(page: Page): Promise<void> {
   await openDrawer(page);
   await page.locator('[data-drawer-item="meal-planner"]').click();
-  await expect.poll(() => screen(page)).toBe(MEAL_PLANNER);
-  await idle(page);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.MEAL_PLANNER);
+  await hostSim(page).idle();
 }
 
 describe.each([['day', false], ['night', true]])('the meal planner in the %s look', (look, night) => {
@@ -49,14 +46,14 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
     const { page } = app;
     await openPlanner(page);
 
-    expect(await byTest(page, 'meal-month').innerText()).toMatch(/^Mar\s*2026$/);
+    expect(await page.getByTestId('meal-month').innerText()).toMatch(/^Mar\s*2026$/);
     expect(await weekLabels(page)).toEqual(['Week9', 'Week10', 'Week11', 'Week12', 'Week13']);
     expect(await openWeek(page)).toBe('Week11');
-    const days = await byTest(page, 'meal-day').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.day)));
+    const days = await page.getByTestId('meal-day').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.day)));
     expect(days).toEqual([15, 16, 17, 18, 19, 20, 21].map((d) => dayKey(d)));
-    const past = await byTest(page, 'meal-day-label').evaluateAll((cells) => cells.map((c) => c.classList.contains('is-past')));
+    const past = await page.getByTestId('meal-day-label').evaluateAll((cells) => cells.map((c) => c.classList.contains('is-past')));
     expect(past).toEqual([true, true, true, false, false, false, false]);
-    expect(await byTest(page, 'meal-day-label').first().innerHTML()).toBe('15<br>Sun');
+    expect(await page.getByTestId('meal-day-label').first().innerHTML()).toBe('15<br>Sun');
 
     // A past day refuses with the toast.
     await slot(page, 16, 1).click();
@@ -67,17 +64,17 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
     // Today's lunch: pick the first recipe and save.
     await slot(page, 18, 2).click();
     const popup = page.locator('[data-dialog="add-meal"]');
-    await expect.poll(() => popup.locator('[data-testid="meal-recipe"]').count()).toBeGreaterThan(10);
+    await expect.poll(() => popup.getByTestId('meal-recipe').count()).toBeGreaterThan(10);
     expect(await popup.locator('[data-testid="meal-type"].is-chosen').innerText()).toBe('All');
-    await byTest(page, 'meal-save').click();
+    await page.getByTestId('meal-save').click();
     expect(await popup.count()).toBe(1);
-    const first = popup.locator('[data-testid="meal-recipe"]').first();
+    const first = popup.getByTestId('meal-recipe').first();
     const chosenId = await first.getAttribute('data-recipe-id');
-    const chosenName = await first.locator('[data-testid="meal-recipe-name"]').innerText();
+    const chosenName = await first.getByTestId('meal-recipe-name').innerText();
     await first.click();
     await app.screenshot(`meal-planner-popup-${look}`);
-    await byTest(page, 'meal-save').click();
-    await expect.poll(() => slot(page, 18, 2).locator('[data-testid="meal-slot-name"]').innerText()).toBe(chosenName);
+    await page.getByTestId('meal-save').click();
+    await expect.poll(() => slot(page, 18, 2).getByTestId('meal-slot-name').innerText()).toBe(chosenName);
     expect(await popup.count()).toBe(0);
     const sent = await types(app);
     expect(sent.slice(sent.lastIndexOf('INSERT_MEAL'))).toEqual(['INSERT_MEAL', 'GET_MEAL_LIST']);
@@ -85,48 +82,48 @@ describe.each([['day', false], ['night', true]])('the meal planner in the %s loo
 
     // A hold marks it; the mark deletes it at once and at the host.
     await hold(slot(page, 18, 2));
-    await expect.poll(() => slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').count()).toBe(1);
+    await expect.poll(() => slot(page, 18, 2).getByTestId('meal-slot-delete').count()).toBe(1);
     // The lift is no tap: the mark stays and no add-meal popup opens.
-    await idle(page);
+    await hostSim(page).idle();
     expect(await page.locator('[data-dialog="add-meal"]').count()).toBe(0);
-    expect(await slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').count()).toBe(1);
-    expect(await slot(page, 18, 3).locator('[data-testid="meal-slot-delete"]').count()).toBe(0);
+    expect(await slot(page, 18, 2).getByTestId('meal-slot-delete').count()).toBe(1);
+    expect(await slot(page, 18, 3).getByTestId('meal-slot-delete').count()).toBe(0);
     await app.screenshot(`meal-planner-week-${look}`);
-    await slot(page, 18, 2).locator('[data-testid="meal-slot-delete"]').click();
-    expect(await slot(page, 18, 2).locator('[data-testid="meal-slot-name"]').innerText()).toBe('Add Meal');
+    await slot(page, 18, 2).getByTestId('meal-slot-delete').click();
+    expect(await slot(page, 18, 2).getByTestId('meal-slot-name').innerText()).toBe('Add Meal');
     expect(await page.locator('[data-dialog="add-meal"]').count()).toBe(0);
-    await idle(page);
+    await hostSim(page).idle();
     expect((await app.hostState()).meals).toEqual([]);
 
     // May in the picker: its first week opens; another week tap.
-    await byTest(page, 'meal-month').click();
+    await page.getByTestId('meal-month').click();
     await app.screenshot(`meal-planner-picker-${look}`);
     expect(await page.locator('[data-testid="picker-month"].is-chosen').innerText()).toBe('Mar');
     await page.locator('[data-testid="picker-month"]', { hasText: 'May' }).click();
     expect(await page.locator('[data-dialog="month-picker"]').count()).toBe(0);
-    expect(await byTest(page, 'meal-month').innerText()).toMatch(/^May\s*2026$/);
+    expect(await page.getByTestId('meal-month').innerText()).toMatch(/^May\s*2026$/);
     expect(await weekLabels(page)).toEqual(['Week17', 'Week18', 'Week19', 'Week20', 'Week21', 'Week22']);
     expect(await openWeek(page)).toBe('Week17');
     await page.locator('[data-week="Week19"]').click();
     expect(await openWeek(page)).toBe('Week19');
-    expect(await byTest(page, 'meal-day').first().getAttribute('data-day')).toBe(String(dayKey(10, 4)));
+    expect(await page.getByTestId('meal-day').first().getAttribute('data-day')).toBe(String(dayKey(10, 4)));
 
     // A year step moves at once; a second one past next year does nothing.
-    await byTest(page, 'meal-month').click();
-    await byTest(page, 'picker-next').click();
-    expect(await byTest(page, 'meal-month').innerText()).toMatch(/^May\s*2027$/);
-    await byTest(page, 'meal-month').click();
-    expect(await byTest(page, 'picker-year').innerText()).toBe('2027');
-    expect(await byTest(page, 'picker-next').getAttribute('aria-disabled')).toBe('true');
-    await byTest(page, 'picker-next').dispatchEvent('click');
-    expect(await byTest(page, 'picker-year').innerText()).toBe('2027');
+    await page.getByTestId('meal-month').click();
+    await page.getByTestId('picker-next').click();
+    expect(await page.getByTestId('meal-month').innerText()).toMatch(/^May\s*2027$/);
+    await page.getByTestId('meal-month').click();
+    expect(await page.getByTestId('picker-year').innerText()).toBe('2027');
+    expect(await page.getByTestId('picker-next').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('picker-next').dispatchEvent('click');
+    expect(await page.getByTestId('picker-year').innerText()).toBe('2027');
 
     // Back closes the picker and stays; the next back goes home.
     await pressBack(page);
     expect(await page.locator('[data-dialog="month-picker"]').count()).toBe(0);
-    expect(await screen(page)).toBe(MEAL_PLANNER);
+    expect(await screen(page)).toBe(APPSCREENS.MEAL_PLANNER);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 });
@@ -145,7 +142,7 @@ test('recipe names with quotes and markup: text in the slots, cleaned markup in 
 
   await slot(page, 19, 3).click();
   const popup = page.locator('[data-dialog="add-meal"]');
-  await expect.poll(() => popup.locator('[data-testid="meal-recipe"]').count()).toBeGreaterThan(10);
+  await expect.poll(() => popup.getByTestId('meal-recipe').count()).toBeGreaterThan(10);
   const bold = popup.locator('[data-recipe-id="703"] [data-testid="meal-recipe-name"]');
   expect(await bold.locator('b').innerText()).toBe('Bold');
   const name = (id: string) => popup.locator(`[data-recipe-id="${id}"] [data-testid="meal-recipe-name"]`).innerText();

@@ -3,6 +3,7 @@
 // plays when the phone asks for reduced motion.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { APPSCREENS } from '../../src/navigation/screens';
 import { launchBrowser, newSession, screen } from './harness';
 
 let browser: Browser;
@@ -39,10 +40,10 @@ const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __m
 
 /** Home, then the all-recipes list, then its type popup: a screen change and a popup. */
 async function walk(page: Page) {
-  await page.locator('[data-testid="category-tile"]').first().click();
-  await expect.poll(() => screen(page)).toBe(19);
-  await page.locator('[data-testid="count-line"]').click();
-  await page.locator('[data-testid="type-popup"]').waitFor();
+  await page.getByTestId('category-tile').first().click();
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
+  await page.getByTestId('count-line').click();
+  await page.getByTestId('type-popup').waitFor();
   await page.waitForTimeout(300);
 }
 

@@ -3,17 +3,17 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { hostLog, launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2;
 const footerItem = (page: Page, key: string) => page.locator(`[data-footer-item="${key}"]`);
 const activeFooter = (page: Page) => page.locator('.common-footer__item')
   .evaluateAll((items) => items.find((el) => el.classList.contains('is-active'))?.getAttribute('data-footer-item') ?? null);
 const drawerItem = (page: Page, key: string) => page.locator(`[data-drawer-item="${key}"]`);
-const title = (page: Page) => page.locator('[data-testid="header-title"]').innerText();
+const title = (page: Page) => page.getByTestId('header-title').innerText();
 const drawerOpen = (page: Page) => page.locator('#mySidenav').evaluate((el) => el.classList.contains('is-open'));
 
 /** Sets scope fields, then calls a scope function, as a reply of a feature outside the frame would. */
@@ -38,7 +38,7 @@ describe('navigation in Chromium', () => {
   test('the launch message opens home: logo header, Home active, the chosen model in the drawer', async () => {
     const app = await openHome();
     const { page } = app;
-    expect(await screen(page)).toBe(HOME);
+    expect(await screen(page)).toBe(APPSCREENS.HOME);
     await expect.poll(() => page.locator('[data-header="logo"]').count()).toBe(1);
     expect(await activeFooter(page)).toBe('home');
     expect(await page.locator('[data-header="common"]').count()).toBe(0);
@@ -47,7 +47,7 @@ describe('navigation in Chromium', () => {
     // The launch repeats the model step of start-up.
     expect(types.filter((t) => t === 'GET_MODEL_INFO')).toHaveLength(2);
     await footerItem(page, 'menu').click();
-    expect(await page.locator('[data-testid="drawer-model"]').innerText()).toBe('(KM20S)');
+    expect(await page.getByTestId('drawer-model').innerText()).toBe('(KM20S)');
     await app.context.close();
   });
 
@@ -64,15 +64,15 @@ describe('navigation in Chromium', () => {
     expect(await activeFooter(page)).toBe('home');
 
     await footerItem(page, 'menu').click();
-    await page.locator('[data-testid="drawer-backdrop"]').click({ position: { x: 350, y: 300 } });
+    await page.getByTestId('drawer-backdrop').click({ position: { x: 350, y: 300 } });
     await expect.poll(() => drawerOpen(page)).toBe(false);
     expect(await activeFooter(page)).toBe('home');
 
     // The night switch flips the theme and keeps the drawer's place; it closes the drawer.
     await openDrawer(page);
-    await page.locator('[data-testid="themeChangeButton"]').click();
+    await page.getByTestId('themeChangeButton').click();
     await expect.poll(async () => (await app.commands()).map((c) => c.commandType)).toContain('SET_THEME_COLOR');
-    expect(await page.locator('[data-testid="themeChangeButton"]').isChecked()).toBe(true);
+    expect(await page.getByTestId('themeChangeButton').isChecked()).toBe(true);
     await openDrawer(page);
     await app.screenshot('frame-drawer-night');
     await footerItem(page, 'menu').click();
@@ -81,19 +81,19 @@ describe('navigation in Chromium', () => {
     await footerItem(page, 'menu').click();
     await footerItem(page, 'home').click();
     await expect.poll(() => drawerOpen(page)).toBe(false);
-    expect(await screen(page)).toBe(HOME);
+    expect(await screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 
   test.each([
-    ['favorites', 8, 'Favourites', 'FavoritePage'],
-    ['own-recipes', 27, 'My Recipes', 'UserCreatedRecipePage'],
-    ['guide', 10, 'Microwave Guide', 'MicrowaveGuidePage'],
-    ['mix-match', 4, 'Mix & Match', 'FindRecipePage'],
-    ['shopping-list', 28, 'Shopping List', 'ShoppingList'],
-    ['meal-planner', 29, 'Meal Planner', 'MealPlanner'],
-    ['care', 17, 'Kestova Care', 'AboutPage'],
-    ['about', 16, 'About the App', 'AboutPage'],
+    ['favorites', APPSCREENS.FAVORITES, 'Favourites', 'FavoritePage'],
+    ['own-recipes', APPSCREENS.USER_CREATED_RECIPE, 'My Recipes', 'UserCreatedRecipePage'],
+    ['guide', APPSCREENS.MICROWAVE_GUIDE, 'Microwave Guide', 'MicrowaveGuidePage'],
+    ['mix-match', APPSCREENS.FIND_RECIPE, 'Mix & Match', 'FindRecipePage'],
+    ['shopping-list', APPSCREENS.SHOPPING_LIST, 'Shopping List', 'ShoppingList'],
+    ['meal-planner', APPSCREENS.MEAL_PLANNER, 'Meal Planner', 'MealPlanner'],
+    ['care', APPSCREENS.KESTOVA_CARE, 'Kestova Care', 'AboutPage'],
+    ['about', APPSCREENS.ABOUT_APP, 'About the App', 'AboutPage'],
   ])('drawer item %s leads to screen %i titled %j; back returns home', async (item, number, text, state) => {
     const app = await openHome();
     const { page } = app;
@@ -105,8 +105,8 @@ describe('navigation in Chromium', () => {
     expect(await title(page)).toBe(text);
     expect(await activeFooter(page)).toBeNull();
     await app.screenshot(`frame-${item}`);
-    await page.locator('[data-testid="header-back"]').click();
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await page.getByTestId('header-back').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 
@@ -114,12 +114,12 @@ describe('navigation in Chromium', () => {
     const app = await openHome();
     const { page } = app;
     await footerItem(page, 'createRecipe').click();
-    await expect.poll(() => screen(page)).toBe(5);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
     expect(await activeFooter(page)).toBe('createRecipe');
     expect(await page.locator('[data-header="createRecipe"] [data-testid="header-back"]').count()).toBe(1);
     expect(await page.locator('[data-header="createRecipe"] [data-testid="header-title"]').count()).toBe(0);
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 
@@ -128,12 +128,12 @@ describe('navigation in Chromium', () => {
     const { page } = app;
     await openDrawer(page);
     await drawerItem(page, 'select-model').click();
-    await expect.poll(() => screen(page)).toBe(18);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.MODEL_SELECTION);
     expect((await app.commands()).map((c) => c.text)).toContain('{"commandType": GET_MODEL, "payload" : false}');
     expect(await page.locator('.common-footer, [data-header="common"]').count()).toBe(0);
     expect(await page.locator('[data-header="model"] [data-testid="header-title"]').innerText()).toBe('Select Model');
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 
@@ -142,14 +142,14 @@ describe('navigation in Chromium', () => {
     const { page } = app;
     await openDrawer(page);
     await drawerItem(page, 'favorites').click();
-    await expect.poll(() => screen(page)).toBe(8);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.FAVORITES);
     await page.goBack();
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await openDrawer(page);
     await drawerItem(page, 'about').click();
-    await expect.poll(() => screen(page)).toBe(16);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.ABOUT_APP);
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 
@@ -165,12 +165,12 @@ describe('navigation in Chromium', () => {
     await expect.poll(async () => (await hostLog(page)).filter((e) => e === 'reply:BACK_PRESS').length).toBe(2);
     expect(await exit.count()).toBe(1);
 
-    await exit.locator('[data-testid="dialog-close"]').click();
+    await exit.getByTestId('dialog-close').click();
     expect(await exit.count()).toBe(0);
     expect((await app.commands()).some((c) => c.commandType === 'CLOSE_APP')).toBe(false);
 
     await page.keyboard.press('Escape');
-    await exit.locator('[data-testid="dialog-button"]').click();
+    await exit.getByTestId('dialog-button').click();
     await expect.poll(async () => (await app.commands()).map((c) => c.text))
       .toContain('{"commandType": CLOSE_APP, "payload" : undefined}');
     await expect.poll(() => page.locator('#hostsim-closed').isVisible()).toBe(true);
@@ -188,11 +188,11 @@ describe('navigation in Chromium', () => {
     });
     await app.open({ launch: 'HOME' });
     await expect.poll(async () => (await hostLog(page)).includes('reply:LAUNCH_SCREEN')).toBe(true);
-    await expect.poll(() => page.locator('[data-testid="loading-bar"]').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('loading-bar').isVisible()).toBe(true);
     await page.keyboard.press('Escape');
     await expect.poll(async () => (await hostLog(page)).includes('reply:BACK_PRESS')).toBe(true);
     expect(await page.locator('[data-dialog]').count()).toBe(0);
-    expect(await screen(page)).toBe(HOME);
+    expect(await screen(page)).toBe(APPSCREENS.HOME);
     await footerItem(page, 'menu').click({ force: true });
     expect(await drawerOpen(page)).toBe(false);
     await app.context.close();
@@ -207,7 +207,7 @@ describe('navigation in Chromium', () => {
     await callScope(page, 'showReminderErrorPopup', [name]);
     const dialog = page.locator('[data-dialog="generic"]');
     await expect.poll(() => dialog.count()).toBe(1);
-    const text = dialog.locator('[data-testid="dialog-text"]');
+    const text = dialog.getByTestId('dialog-text');
     expect(await text.locator('b').first().innerText()).toContain('Rava Dosa');
     expect(await text.locator('img, script, a').count()).toBe(0);
     expect(await text.innerText()).toContain('is in progress');
@@ -218,7 +218,7 @@ describe('navigation in Chromium', () => {
     await page.keyboard.press('Escape');
     await expect.poll(async () => (await hostLog(page)).includes('reply:BACK_PRESS')).toBe(true);
     expect(await dialog.count()).toBe(1);
-    await dialog.locator('[data-testid="dialog-button"]').click();
+    await dialog.getByTestId('dialog-button').click();
     expect(await dialog.count()).toBe(0);
     await app.context.close();
   });
@@ -227,8 +227,8 @@ describe('navigation in Chromium', () => {
     const app = await openHome();
     const { page } = app;
     const long = 'Slow-cooked Weekend Curries, Dals & Gravies for the Whole Family Gathering';
-    await callScope(page, 'changeScreen', [19], { selectedCategory: long });
-    await expect.poll(() => screen(page)).toBe(19);
+    await callScope(page, 'changeScreen', [APPSCREENS.RECIPES_LIST], { selectedCategory: long });
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     const header = page.locator('[data-header="common"]');
     const box = await header.boundingBox();
     expect(box?.height).toBeCloseTo(62, 0);
@@ -242,16 +242,16 @@ describe('navigation in Chromium', () => {
   test('the all-recipes screen shows Back over the logo header, or beside the fixed title from the control panel', async () => {
     const app = await openHome();
     const { page } = app;
-    await callScope(page, 'changeScreen', [9]);
-    await expect.poll(() => screen(page)).toBe(9);
+    await callScope(page, 'changeScreen', [APPSCREENS.RECIPE_CATEGORY]);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_CATEGORY);
     expect(await page.locator('[data-header="logo"]').count()).toBe(1);
     expect(await page.locator('[data-header="common"] [data-testid="header-back"]').isVisible()).toBe(true);
     await app.screenshot('frame-all-recipes');
-    await callScope(page, 'changeScreen', [9], { currentScreen: 14 });
+    await callScope(page, 'changeScreen', [APPSCREENS.RECIPE_CATEGORY], { currentScreen: APPSCREENS.KNOW_YOUR_THERMORA });
     expect(await title(page)).toBe('All Recipes');
     expect(await page.locator('[data-header="logo"], [data-header="common"]').count()).toBe(0);
-    await page.locator('[data-testid="header-back"]').click();
-    await expect.poll(() => screen(page)).toBe(14);
+    await page.getByTestId('header-back').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.KNOW_YOUR_THERMORA);
     await app.context.close();
   });
 
@@ -276,12 +276,12 @@ describe('navigation in Chromium', () => {
     const app = await newSession(browser);
     const { page } = app;
     await app.open({ launch: 'TOUR', storage: { SELECTED_MODEL: 'KM20S' } });
-    await expect.poll(() => screen(page)).toBe(25);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.TOUR_PAGE);
     expect(await page.locator('[data-header], .common-footer').count()).toBe(0);
     const area = await page.locator('#scrollable_area_id').boundingBox();
     expect(area?.height).toBe(740);
     await page.keyboard.press('Escape');
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 
@@ -292,19 +292,19 @@ describe('navigation in Chromium', () => {
     });
     await app.page.goto(`${app.base}/__host/`);
     const phone = app.page.frameLocator('#phone');
-    const phoneScreen = () => phone.locator('.app-root').getAttribute('data-screen').then(Number);
+    const phoneScreen = () => screen(phone);
     // The host's own launch message comes first; the buttons' messages follow it.
     await expect.poll(() => app.page.locator('#log').innerText()).toContain('"commandType":"LAUNCH_SCREEN"');
-    await expect.poll(phoneScreen).toBe(HOME);
+    await expect.poll(phoneScreen).toBe(APPSCREENS.HOME);
     await app.page.getByRole('button', { name: 'LAUNCH_SCREEN "TOUR"' }).click();
-    await expect.poll(phoneScreen).toBe(25);
+    await expect.poll(phoneScreen).toBe(APPSCREENS.TOUR_PAGE);
     await app.page.getByRole('button', { name: 'BACK_PRESS' }).click();
-    await expect.poll(phoneScreen).toBe(HOME);
+    await expect.poll(phoneScreen).toBe(APPSCREENS.HOME);
     await phone.locator('[data-footer-item="menu"]').click();
     await phone.locator('[data-drawer-item="about"]').click();
-    await expect.poll(phoneScreen).toBe(16);
+    await expect.poll(phoneScreen).toBe(APPSCREENS.ABOUT_APP);
     await app.page.getByRole('button', { name: 'LAUNCH_SCREEN', exact: true }).click();
-    await expect.poll(phoneScreen).toBe(HOME);
+    await expect.poll(phoneScreen).toBe(APPSCREENS.HOME);
     // The log beside the phone shows the envelopes and the replies.
     await expect.poll(() => app.page.locator('#log').innerText()).toContain('"commandType":"BACK_PRESS"');
     expect(await app.page.locator('#log').innerText()).toContain('{"commandType": GET_MODEL_INFO, "payload" : {"model_id" : "KM20S"}}');

@@ -4,13 +4,12 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, pressBack, screen, type AppSession } from './harness';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, CREATE = 5, RECIPE_DETAIL = 20;
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const sentOf = async (app: AppSession, type: string) =>
   (await app.commands()).filter((c) => c.commandType === type).map((c) => c.text);
 const toast = (page: Page) => page.locator('#snackbar');
@@ -18,17 +17,17 @@ const toast = (page: Page) => page.locator('#snackbar');
 async function openEditor(storage: Record<string, string> = {}): Promise<AppSession> {
   const app = await newSession(browser);
   await app.open({ launch: 'HOME', storage: { SELECTED_MODEL: 'KG25G', ...storage } });
-  await expect.poll(() => byTest(app.page, 'category-tile').count()).toBeGreaterThan(0);
+  await expect.poll(() => app.page.getByTestId('category-tile').count()).toBeGreaterThan(0);
   await app.page.locator('[data-footer-item="createRecipe"]').click();
-  await expect.poll(() => screen(app.page)).toBe(CREATE);
+  await expect.poll(() => screen(app.page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
   await expect.poll(async () => (await sentOf(app, 'GET_MAX_RECIPE_ID')).length).toBe(1);
   return app;
 }
 
 async function chooseUnit(page: Page, row: number, unit: string): Promise<void> {
   await page.locator(`[data-unit="${row}"]`).click();
-  await byTest(page, 'unit-popover').getByRole('button', { name: unit, exact: true }).click();
-  await expect.poll(() => byTest(page, 'unit-popover').count()).toBe(0);
+  await page.getByTestId('unit-popover').getByRole('button', { name: unit, exact: true }).click();
+  await expect.poll(() => page.getByTestId('unit-popover').count()).toBe(0);
 }
 
 async function fillRecipe(page: Page): Promise<void> {
@@ -43,7 +42,7 @@ async function fillRecipe(page: Page): Promise<void> {
   await page.locator('[data-qty="1"]').pressSequentially('2');
   await chooseUnit(page, 1, 'Teaspoon');
   await page.locator('#step_0').pressSequentially('Marinate the paneer.');
-  await byTest(page, 'add-step').click();
+  await page.getByTestId('add-step').click();
   await page.locator('#step_1').pressSequentially('Grill and wrap.');
 }
 
@@ -61,72 +60,72 @@ describe('recipe editor in Chromium', () => {
     await page.locator('[data-unit="0"]').click();
     await app.screenshot('editor-unit-popover');
     await page.mouse.click(20, 400);
-    await expect.poll(() => byTest(page, 'unit-popover').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('unit-popover').count()).toBe(0);
 
-    await byTest(page, 'save-recipe').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await page.getByTestId('save-recipe').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     const [payload] = await sentOf(app, 'ADD_RECIPE');
     expect(payload).toContain('"Recipe_Name" : "Paneer Tikka Wrap"');
     expect(payload).toContain('"Ingredient" : "*Paneer-200 gm*Chilli-2 Teaspoon"');
     expect(payload).toContain('"Is_Veg" : "FALSE"');
     expect(payload).toContain('"Cooking_Steps" : "*Marinate the paneer.*Grill and wrap."');
     const id = /"Recipe_ID": "(\d+)"/.exec(payload!)![1]!;
-    expect((await app.hostState()).ownRecipes as string[]).toContain(id);
-    expect(await byTest(page, 'detail-name').innerText()).toBe('Paneer Tikka Wrap');
-    expect(await byTest(page, 'detail-meta').innerText()).toContain('25 mins');
+    expect((await app.hostState()).ownRecipes).toContain(id);
+    expect(await page.getByTestId('detail-name').innerText()).toBe('Paneer Tikka Wrap');
+    expect(await page.getByTestId('detail-meta').innerText()).toContain('25 mins');
     await app.screenshot('editor-saved-detail');
 
-    await byTest(page, 'detail-edit').click();
+    await page.getByTestId('detail-edit').click();
     await expect.poll(() => page.locator('[data-dialog="edit-recipe"]').count()).toBe(1);
     await app.screenshot('editor-edit-confirm');
-    await byTest(page, 'edit-yes').click();
-    await expect.poll(() => screen(page)).toBe(CREATE);
+    await page.getByTestId('edit-yes').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
     expect(await page.locator('#recipeName').inputValue()).toBe('Paneer Tikka Wrap');
     expect(await page.locator('[data-ing="1"]').inputValue()).toBe('Chilli');
     expect(await page.locator('[data-unit="1"]').innerText()).toBe('tsp');
     expect(await page.locator('#radioTypeSelect1').getAttribute('aria-checked')).toBe('true');
     await page.locator('#recipeTime').fill('');
     await page.locator('#recipeTime').pressSequentially('30');
-    await byTest(page, 'save-recipe').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await page.getByTestId('save-recipe').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     const [update] = await sentOf(app, 'UPDATE_RECIPE');
     expect(update).toContain(`"Recipe_ID": "${id}"`);
-    expect(await byTest(page, 'detail-meta').innerText()).toContain('30 mins');
-    expect(((await app.hostState()).ownRecipes as string[]).filter((r) => r === id)).toHaveLength(1);
+    expect(await page.getByTestId('detail-meta').innerText()).toContain('30 mins');
+    expect((await app.hostState()).ownRecipes.filter((r) => r === id)).toHaveLength(1);
   });
 
   test('empty fields are refused with their toasts; back leaves an empty editor and drops the picture', async () => {
     const app = await openEditor();
     const { page } = app;
-    await byTest(page, 'save-recipe').click();
+    await page.getByTestId('save-recipe').click();
     await expect.poll(() => toast(page).textContent()).toBe('Please enter a recipe name');
     await page.locator('#recipeName').pressSequentially('Masala Chai');
-    await byTest(page, 'save-recipe').click();
+    await page.getByTestId('save-recipe').click();
     // Leaving the name field asks the host whether the name is taken.
     await expect.poll(() => sentOf(app, 'CHECK_RECIPE_NAME')).toEqual([
       '{"commandType": CHECK_RECIPE_NAME, "payload" : {"recipe_name" : "Masala Chai"}}',
     ]);
     await expect.poll(() => toast(page).textContent()).toBe('Please enter the cooking time');
     await page.locator('#recipeTime').pressSequentially('0');
-    await byTest(page, 'save-recipe').click();
+    await page.getByTestId('save-recipe').click();
     await expect.poll(() => toast(page).textContent()).toBe('The cooking time must be more than 0 minutes');
-    await byTest(page, 'add-ingredient').click();
+    await page.getByTestId('add-ingredient').click();
     await expect.poll(() => toast(page).textContent()).toBe('Fill in the empty line before adding another');
     expect(await page.locator('[data-ing]').count()).toBe(3);
     for (const [i, name] of ['Tea', 'Milk', 'Sugar'].entries()) await page.locator(`[data-ing="${i}"]`).fill(name);
-    await byTest(page, 'add-ingredient').click();
-    await byTest(page, 'ingredient-delete-mode').click();
+    await page.getByTestId('add-ingredient').click();
+    await page.getByTestId('ingredient-delete-mode').click();
     await page.locator('[data-delete-ing="1"]').click();
     expect(await page.locator('[data-ing]').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))).toEqual(['Tea', 'Sugar', '']);
-    expect(await byTest(page, 'ingredient-delete-mode').count()).toBe(0);
+    expect(await page.getByTestId('ingredient-delete-mode').count()).toBe(0);
     expect(await sentOf(app, 'ADD_RECIPE')).toEqual([]);
     await app.screenshot('editor-refused');
 
-    await byTest(page, 'upload-photo').click();
+    await page.getByTestId('upload-photo').click();
     await expect.poll(async () => (await sentOf(app, 'PICK_IMAGE')).length).toBe(1);
     expect((await page.request.get(`${app.base}/__host/pictures/temp.jpeg`)).status()).toBe(200);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await expect.poll(async () => (await sentOf(app, 'DELETE_IMAGE')).length).toBe(2);
     expect((await page.request.get(`${app.base}/__host/pictures/temp.jpeg`)).status()).toBe(404);
   });
@@ -139,26 +138,26 @@ describe('recipe editor in Chromium', () => {
     await page.locator('#recipeTime').pressSequentially('20');
     await page.locator('[data-ing="0"]').pressSequentially('Dal');
     await page.locator('#step_0').pressSequentially('Cook it.');
-    await byTest(page, 'add-ingredient').click({ trial: true });
+    await page.getByTestId('add-ingredient').click({ trial: true });
     expect(await page.locator('#radioTypeSelect0').evaluate((el) => (el as HTMLElement).style.background)).toBe('rgb(102, 102, 102)');
     await app.screenshot('editor-night');
     const typed = await page.locator('#recipeName').inputValue();
-    await byTest(page, 'save-recipe').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
-    expect(await byTest(page, 'detail-name').innerText()).toBe(typed);
+    await page.getByTestId('save-recipe').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
+    expect(await page.getByTestId('detail-name').innerText()).toBe(typed);
 
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
-    await byTest(page, 'category-tile').first().click();
-    const row = byTest(page, 'recipe-row').first();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
+    await page.getByTestId('category-tile').first().click();
+    const row = page.getByTestId('recipe-row').first();
     await expect.poll(() => row.count()).toBe(1);
     await row.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
-    const name = await byTest(page, 'detail-name').innerText();
-    await byTest(page, 'detail-edit').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
+    const name = await page.getByTestId('detail-name').innerText();
+    await page.getByTestId('detail-edit').click();
     await app.screenshot('editor-edit-confirm-night');
-    await byTest(page, 'edit-yes').click();
-    await expect.poll(() => screen(page)).toBe(CREATE);
+    await page.getByTestId('edit-yes').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.CREATE_RECIPE_PAGE1);
     expect(await page.locator('#recipeName').inputValue()).toBe(`${name} - Copy`);
     await app.screenshot('editor-copy-night');
   });

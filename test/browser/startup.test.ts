@@ -23,7 +23,7 @@ describe('start-up in Chromium', () => {
       await route.continue();
     });
     await app.open({ launch: 'none' });
-    await expect.poll(() => app.page.locator('[data-testid="loading-bar"]').count()).toBe(1);
+    await expect.poll(() => app.page.getByTestId('loading-bar').count()).toBe(1);
     await expect.poll(async () => (await app.commands()).length).toBeGreaterThan(0);
     const [first] = await app.commands();
     expect(first.text).toBe('{"commandType": GET_MODEL, "payload" : false}');

@@ -5,35 +5,31 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { APPSCREENS } from '../../src/navigation/screens';
 import {
   hostLog, launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession,
 } from './harness';
+import { hostSim } from './hostApi';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, FAVORITES = 8, RECIPES_LIST = 19, RECIPE_DETAIL = 20;
 const MODEL = 'KC32C';
 
 interface SeedRecipe { Recipe_ID: string; Recipe_Name: string; Model: string; Is_VEG: string }
 const SEED: SeedRecipe[] = JSON.parse(readFileSync('host-sim/data/recipes.json', 'utf8'));
 
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-const banner = (page: Page) => byTest(page, 'recipe-of-day');
-const card = (page: Page) => byTest(page, 'surprise-popup');
+const banner = (page: Page) => page.getByTestId('recipe-of-day');
+const card = (page: Page) => page.getByTestId('surprise-popup');
 const types = async (app: AppSession) => (await app.commands()).map((c) => c.commandType);
-const hostSim = (page: Page) => ({
-  send: (reply: unknown) => page.evaluate((r) => (window as unknown as { __hostSim: { send(m: unknown): Promise<void> } }).__hostSim.send(r), reply),
-  eventData: (name: string) => page.evaluate((n) => (window as unknown as { __hostSim: { eventData(n: string): Promise<void> } }).__hostSim.eventData(n), name),
-});
 
 async function openHome(opts: { night?: boolean; keepBanner?: boolean } = {}): Promise<AppSession> {
   const app = await newSession(browser, { recipeOfDay: opts.keepBanner ? 'keep' : 'close' });
   const storage: Record<string, string> = { SELECTED_MODEL: MODEL };
   if (opts.night) storage.THEME_CHANGE_BUTTON = 'true';
   await app.open({ launch: 'HOME', storage });
-  await expect.poll(() => byTest(app.page, 'category-tile').count()).toBeGreaterThan(0);
+  await expect.poll(() => app.page.getByTestId('category-tile').count()).toBeGreaterThan(0);
   if (opts.keepBanner) await expect.poll(() => banner(app.page).count()).toBe(1);
   return app;
 }
@@ -42,9 +38,9 @@ async function openHome(opts: { night?: boolean; keepBanner?: boolean } = {}): P
 async function homeAgain(page: Page): Promise<void> {
   await openDrawer(page);
   await page.locator('[data-drawer-item="favorites"]').click();
-  await expect.poll(() => screen(page)).toBe(FAVORITES);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.FAVORITES);
   await page.locator('[data-footer-item="home"]').click();
-  await expect.poll(() => screen(page)).toBe(HOME);
+  await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
 }
 
 /** The birth date a `dateOfBirth` event would give, set on the page's controller. */
@@ -78,27 +74,27 @@ describe('the recipe of the day in Chromium', () => {
     expect(name).toBe(drawn.Recipe_Name);
     expect(await page.evaluate(() => localStorage.getItem('RECIPE_OF_DAY_DATE'))).toBe(await page.evaluate(() => new Date().toDateString()));
     // The badge reads the capitals only: a lower-case flag of the demo data shows none.
-    const badge = await byTest(page, 'recipe-of-day').locator('.icon--veg, .icon--non-veg').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
+    const badge = await page.getByTestId('recipe-of-day').locator('.icon--veg, .icon--non-veg').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')));
     expect(badge).toEqual(({ TRUE: ['veg'], FALSE: ['non-veg'] } as Record<string, string[]>)[drawn.Is_VEG] ?? []);
     // The dimmed layer takes taps beside the card and does nothing with them.
     await page.mouse.click(10, 700);
-    expect([await screen(page), await banner(page).count()]).toEqual([HOME, 1]);
+    expect([await screen(page), await banner(page).count()]).toEqual([APPSCREENS.HOME, 1]);
     await app.screenshot('surprise-01-recipe-of-day');
 
     const before = (await types(app)).length;
-    await byTest(page, 'recipe-of-day-open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await page.getByTestId('recipe-of-day-open').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     // The drawn record itself: no detail is asked for, the host only hears it was opened.
     expect((await app.commands()).slice(before).map((c) => c.text))
       .toEqual([`{"commandType": PUT_RECENT_RECIPE, "payload" : {"recipe_id" : "${drawn.Recipe_ID}"}}`]);
-    expect(await byTest(page, 'detail-name').count()).toBe(1);
+    expect(await page.getByTestId('detail-name').count()).toBe(1);
     expect(await banner(page).count()).toBe(0);
 
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     // Home draws a new recipe of the day, stored, but the banner stays away.
     await expect.poll(async () => (await types(app)).filter((t) => t === 'GET_ALL_RECIPE').length).toBeGreaterThan(1);
-    await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
+    await hostSim(page).idle();
     expect(await banner(page).count()).toBe(0);
     await app.context.close();
   });
@@ -106,21 +102,21 @@ describe('the recipe of the day in Chromium', () => {
   test('a late answer while a recipe is open leaves that recipe on screen, and its heart marks that recipe', async () => {
     const app = await openHome();
     const { page } = app;
-    await byTest(page, 'category-tile').first().click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
-    const row = byTest(page, 'recipe-row').first();
+    await page.getByTestId('category-tile').first().click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
+    const row = page.getByTestId('recipe-row').first();
     const id = (await row.getAttribute('data-recipe-id'))!;
     await row.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
-    await expect.poll(() => byTest(page, 'ingredient').count()).toBeGreaterThan(1);
-    const name = await byTest(page, 'detail-name').innerText();
-    const ingredients = await byTest(page, 'ingredient').count();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
+    await expect.poll(() => page.getByTestId('ingredient').count()).toBeGreaterThan(1);
+    const name = await page.getByTestId('detail-name').innerText();
+    const ingredients = await page.getByTestId('ingredient').count();
     const other = SEED.find((r) => r.Model.includes(MODEL) && r.Recipe_ID !== id)!;
     await hostSim(page).send({ commandType: 'GET_ALL_RECIPE', response: { data: [{ ...other, Recipe_ID: '99' }] } });
-    await page.evaluate(() => (window as unknown as { __hostSim: { idle(): Promise<void> } }).__hostSim.idle());
-    expect(await byTest(page, 'detail-name').innerText()).toBe(name);
-    expect(await byTest(page, 'ingredient').count()).toBe(ingredients);
-    await byTest(page, 'detail-heart').click();
+    await hostSim(page).idle();
+    expect(await page.getByTestId('detail-name').innerText()).toBe(name);
+    expect(await page.getByTestId('ingredient').count()).toBe(ingredients);
+    await page.getByTestId('detail-heart').click();
     await expect.poll(async () => (await app.commands()).filter((c) => c.commandType === 'MARK_FAVORITE')
       .map((c) => c.text.includes(`"Recipe_Id" : "${id}"`))).toEqual([true]);
     await app.context.close();
@@ -129,7 +125,7 @@ describe('the recipe of the day in Chromium', () => {
   test('closing the banner keeps it away when home is entered again', async () => {
     const app = await openHome({ keepBanner: true });
     const { page } = app;
-    await byTest(page, 'recipe-of-day-close').click();
+    await page.getByTestId('recipe-of-day-close').click();
     expect(await banner(page).count()).toBe(0);
     await homeAgain(page);
     await expect.poll(async () => (await hostLog(page)).filter((e) => e === 'reply:GET_ALL_RECIPE').length).toBeGreaterThan(2);
@@ -154,7 +150,7 @@ describe('the recipe of the day in Chromium', () => {
       lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
     }));
     expect(fit).toEqual({ cut: true, lines: 1 });
-    expect(await byTest(page, 'recipe-of-day').locator('.icon--non-veg').count()).toBe(1);
+    expect(await page.getByTestId('recipe-of-day').locator('.icon--non-veg').count()).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await app.screenshot(`surprise-03-long-name-${night ? 'night' : 'day'}`);
     await app.context.close();
@@ -177,22 +173,22 @@ describe('the greeting card in Chromium', () => {
     // Taps on the card beside its controls stay on it; back is ignored while it shows.
     await card(page).locator('.surprise-popup__card').click({ position: { x: 30, y: 150 } });
     await pressBack(page);
-    expect([await card(page).count(), await screen(page)]).toEqual([1, HOME]);
+    expect([await card(page).count(), await screen(page)]).toEqual([1, APPSCREENS.HOME]);
     expect(await page.locator('[data-dialog="exit"]').count()).toBe(0);
     await app.screenshot(`surprise-04-holiday-card-${night ? 'night' : 'day'}`);
 
-    await byTest(page, 'surprise-button').click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await page.getByTestId('surprise-button').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     expect((await app.commands()).filter((c) => c.commandType === 'GET_RECIPE_LIST').at(-1)?.text)
       .toBe(`{"commandType": GET_RECIPE_LIST, "payload" : {"category" : "Sweets", "model_id" : "${MODEL}"}}`);
-    expect(await page.locator('[data-testid="header-title"]').innerText()).toBe('Sweets');
+    expect(await page.getByTestId('header-title').innerText()).toBe('Sweets');
     await app.screenshot(`surprise-05-sweets-${night ? 'night' : 'day'}`);
 
     // A sweet from the list, and back from it goes straight home, without the card.
-    await byTest(page, 'recipe-row').first().locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await page.getByTestId('recipe-row').first().locator('.recipe-row__open').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await pastDelay(page);
     expect(await card(page).count()).toBe(0);
     await app.context.close();
@@ -204,19 +200,19 @@ describe('the greeting card in Chromium', () => {
     await hostSim(page).eventData('Diwali');
     await homeAgain(page);
     await expect.poll(() => card(page).count()).toBe(1);
-    await byTest(page, 'surprise-button').click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
+    await page.getByTestId('surprise-button').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
 
-    await byTest(page, 'category-tile').first().click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
-    const title = await page.locator('[data-testid="header-title"]').innerText();
-    await byTest(page, 'recipe-row').first().locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(RECIPE_DETAIL);
+    await page.getByTestId('category-tile').first().click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
+    const title = await page.getByTestId('header-title').innerText();
+    await page.getByTestId('recipe-row').first().locator('.recipe-row__open').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
-    expect(await page.locator('[data-testid="header-title"]').innerText()).toBe(title);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
+    expect(await page.getByTestId('header-title').innerText()).toBe(title);
     await app.context.close();
   });
 
@@ -228,10 +224,10 @@ describe('the greeting card in Chromium', () => {
     await expect.poll(() => card(page).count()).toBe(1);
     expect(await card(page).locator('.surprise-popup__card').getAttribute('data-card')).toBe('assets/img/HPB.png');
     await app.screenshot('surprise-06-birthday-card');
-    await byTest(page, 'surprise-button').click();
-    await expect.poll(() => screen(page)).toBe(RECIPES_LIST);
-    expect(await page.locator('[data-testid="header-title"]').innerText()).toBe('Cake');
-    expect(await byTest(page, 'recipe-name').allInnerTexts()).toContain('Carrot Walnut Cake');
+    await page.getByTestId('surprise-button').click();
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
+    expect(await page.getByTestId('header-title').innerText()).toBe('Cake');
+    expect(await page.getByTestId('recipe-name').allInnerTexts()).toContain('Carrot Walnut Cake');
     await app.context.close();
   });
 
@@ -243,9 +239,9 @@ describe('the greeting card in Chromium', () => {
     await expect.poll(() => card(page).count()).toBe(1);
     expect(await card(page).locator('.surprise-popup__card').getAttribute('data-card')).toBe('assets/img/MC.JPG');
     if (way === 'backdrop') await page.mouse.click(10, 20);
-    else await byTest(page, 'surprise-close').click();
+    else await page.getByTestId('surprise-close').click();
     expect(await card(page).count()).toBe(0);
-    expect(await screen(page)).toBe(HOME);
+    expect(await screen(page)).toBe(APPSCREENS.HOME);
     await homeAgain(page);
     await pastDelay(page);
     expect(await card(page).count()).toBe(0);

@@ -4,15 +4,15 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession } from './harness';
+import { hostSim } from './hostApi';
+import { APPSCREENS } from '../../src/navigation/screens';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
 afterAll(async () => { await browser?.close(); });
 
-const HOME = 2, FAVORITES = 8, TOUR = 25, SETTINGS = 26;
 const MODEL = 'KC32C';
 
-const byTest = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const activeBullet = (page: Page) => page.locator('[data-testid="tour-pagination"] .carousel__bullet')
   .evaluateAll((bs) => bs.findIndex((b) => b.classList.contains('is-active')));
 /** The slide whose left edge lies at the screen's left edge, once the slides have settled. */
@@ -20,8 +20,6 @@ const settledSlide = (page: Page) => page.locator('.app-tour__slide').evaluateAl
   if (slides.some((s) => s.getAnimations().length > 0)) return -1;
   return slides.findIndex((s) => Math.abs(s.getBoundingClientRect().left) < 1);
 });
-const hostSim = <T>(page: Page, fn: string, arg: unknown) =>
-  page.evaluate(([f, a]) => (window as unknown as Record<string, Record<string, (x: unknown) => T>>).__hostSim[f as string](a), [fn, arg] as const);
 
 async function open(launch: string, storage: Record<string, string> = {}): Promise<AppSession> {
   const app = await newSession(browser);
@@ -53,7 +51,7 @@ describe('the app tour', () => {
     'launched as the tour (%s): no header or footer, touch and mouse swipes, Skip leads home', async (look, storage) => {
       const app = await open('TOUR', storage);
       const { page } = app;
-      await expect.poll(() => screen(page)).toBe(TOUR);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.TOUR_PAGE);
       await expect.poll(() => settledSlide(page)).toBe(0);
       expect(await page.locator('.footer-bar, [data-footer-item]').count()).toBe(0);
       expect(await page.locator('header').count()).toBe(0);
@@ -83,8 +81,8 @@ describe('the app tour', () => {
       expect(await activeBullet(page)).toBe(3);
       await app.screenshot(`tour-last-${look}`);
 
-      await byTest(page, 'tour-skip').click();
-      await expect.poll(() => screen(page)).toBe(HOME);
+      await page.getByTestId('tour-skip').click();
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
       await expect.poll(() => page.locator('[data-footer-item="home"]').count()).toBe(1);
       await app.context.close();
     });
@@ -92,11 +90,11 @@ describe('the app tour', () => {
   test('a bullet tap moves to its slide; the back key leaves the tour for home', async () => {
     const app = await open('TOUR');
     const { page } = app;
-    await expect.poll(() => screen(page)).toBe(TOUR);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.TOUR_PAGE);
     await page.locator('[data-testid="tour-pagination"] .carousel__bullet').nth(2).click();
     await expect.poll(() => settledSlide(page)).toBe(2);
     await pressBack(page);
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await app.context.close();
   });
 });
@@ -110,10 +108,10 @@ describe('the surprise switch', () => {
   test('off in the drawer: stored, the drawer stays open, and the next home entry brings no birthday card; on again, it does', async () => {
     const app = await open('HOME');
     const { page } = app;
-    await expect.poll(() => screen(page)).toBe(HOME);
-    await hostSim(page, 'birthDate', await today(page));
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
+    await hostSim(page).birthDate(await today(page));
     await openDrawer(page);
-    const toggle = byTest(page, 'surpriseMeButton');
+    const toggle = page.getByTestId('surpriseMeButton');
     await expect.poll(() => toggle.isEnabled()).toBe(true);
     expect(await toggle.isChecked()).toBe(true);
     await toggle.click();
@@ -121,26 +119,26 @@ describe('the surprise switch', () => {
     expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
     expect(await page.locator('#mySidenav').getAttribute('class')).toContain('is-open');
     await page.locator('[data-drawer-item="favorites"]').click();
-    await expect.poll(() => screen(page)).toBe(FAVORITES);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.FAVORITES);
     await page.locator('[data-footer-item="home"]').click();
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await page.waitForTimeout(400);
-    expect(await byTest(page, 'surprise-popup').count()).toBe(0);
+    expect(await page.getByTestId('surprise-popup').count()).toBe(0);
 
     await openDrawer(page);
-    await byTest(page, 'surpriseMeButton').click();
+    await page.getByTestId('surpriseMeButton').click();
     expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('true');
     await page.locator('[data-drawer-item="favorites"]').click();
-    await expect.poll(() => screen(page)).toBe(FAVORITES);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.FAVORITES);
     await page.locator('[data-footer-item="home"]').click();
-    await expect.poll(() => byTest(page, 'surprise-popup').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('surprise-popup').count()).toBe(1);
     await app.context.close();
   });
 
   test('a stored "false" starts with the drawer switch off', async () => {
     const app = await open('HOME', { SURPRISE_ME_BUTTON: 'false' });
     await openDrawer(app.page);
-    expect(await byTest(app.page, 'surpriseMeButton').isChecked()).toBe(false);
+    expect(await app.page.getByTestId('surpriseMeButton').isChecked()).toBe(false);
     await app.context.close();
   });
 });
@@ -150,22 +148,22 @@ describe('the settings screen', () => {
     'opened from the drawer (%s): the switch shows the stored setting, flips and stores, and agrees with the drawer; a signed-in name with markup shows as text', async (look, storage) => {
       const app = await open('HOME', { SURPRISE_ME_BUTTON: 'false', ...storage });
       const { page } = app;
-      await expect.poll(() => screen(page)).toBe(HOME);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
       const name = 'Asha "Chef" <b>Rao</b> <img src=x onerror="document.title=\'hit\'"> & Co. of the very long kitchen name';
-      await hostSim(page, 'signIn', { name, email: 'asha.rao@example.com', picture: '' });
-      await expect.poll(() => screen(page)).toBe(HOME);
+      await hostSim(page).signIn({ name, email: 'asha.rao@example.com', picture: '' });
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
 
       await openDrawer(page);
       await app.screenshot(`drawer-with-settings-${look}`);
       await page.locator('[data-drawer-item="settings"]').click();
-      await expect.poll(() => screen(page)).toBe(SETTINGS);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.SETTINGS);
       await expect.poll(() => page.locator('.app-root').getAttribute('data-state')).toBe('SettingsPage');
       expect(await page.getByText('Settings', { exact: true }).first().isVisible()).toBe(true);
       // The stored setting, as the drawer's switch shows it.
-      const toggle = byTest(page, 'settings-surprise');
+      const toggle = page.getByTestId('settings-surprise');
       expect(await toggle.isChecked()).toBe(false);
-      expect(await byTest(page, 'settings-user-name').innerText()).toBe(name);
-      expect(await byTest(page, 'settings-user-name').locator('b, img').count()).toBe(0);
+      expect(await page.getByTestId('settings-user-name').innerText()).toBe(name);
+      expect(await page.getByTestId('settings-user-name').locator('b, img').count()).toBe(0);
       expect(await page.title()).not.toBe('hit');
       await app.screenshot(`settings-${look}`);
 
@@ -174,13 +172,13 @@ describe('the settings screen', () => {
       expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('true');
       // The drawer shows the same setting, and its tap moves the settings switch too.
       await openDrawer(page);
-      const inDrawer = byTest(page, 'surpriseMeButton');
+      const inDrawer = page.getByTestId('surpriseMeButton');
       expect(await inDrawer.isChecked()).toBe(true);
       await inDrawer.click();
       expect(await page.evaluate(() => localStorage.getItem('SURPRISE_ME_BUTTON'))).toBe('false');
       expect(await toggle.isChecked()).toBe(false);
       await pressBack(page);
-      await expect.poll(() => screen(page)).toBe(HOME);
+      await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
       await app.context.close();
     });
 });
@@ -189,7 +187,7 @@ describe('who may sign a user in', () => {
   test('a frame of the page\'s own origin raising the events on the body signs nobody in; the host\'s entry does', async () => {
     const app = await open('HOME');
     const { page } = app;
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await page.evaluate(() => new Promise<void>((resolve) => {
       const frame = document.createElement('iframe');
       frame.src = '/assets/img/picture.png';
@@ -204,14 +202,14 @@ describe('who may sign a user in', () => {
     }));
     await openDrawer(page);
     await page.locator('[data-drawer-item="settings"]').click();
-    await expect.poll(() => screen(page)).toBe(SETTINGS);
-    expect(await byTest(page, 'settings-user-name').innerText()).toBe('Guest User');
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.SETTINGS);
+    expect(await page.getByTestId('settings-user-name').innerText()).toBe('Guest User');
 
-    await hostSim(page, 'signIn', { name: 'Asha Rao', email: 'asha@example.com', picture: '' });
-    await expect.poll(() => screen(page)).toBe(HOME);
+    await hostSim(page).signIn({ name: 'Asha Rao', email: 'asha@example.com', picture: '' });
+    await expect.poll(() => screen(page)).toBe(APPSCREENS.HOME);
     await openDrawer(page);
     await page.locator('[data-drawer-item="settings"]').click();
-    await expect.poll(() => byTest(page, 'settings-user-name').innerText()).toBe('Asha Rao');
+    await expect.poll(() => page.getByTestId('settings-user-name').innerText()).toBe('Asha Rao');
     await app.context.close();
   });
 });
@@ -230,10 +228,10 @@ describe('the demo page', () => {
     await expect.poll(() => page.locator('#log').innerText()).toContain('dateOfBirth');
     await phone.locator('[data-footer-item="menu"]').click();
     await phone.locator('[data-drawer-item="settings"]').click();
-    await expect.poll(() => phone.locator('[data-testid="settings-user-name"]').innerText()).toBe('Meera <i>"M"</i>');
+    await expect.poll(() => phone.getByTestId('settings-user-name').innerText()).toBe('Meera <i>"M"</i>');
     // Today's birth date: home brings the birthday card.
     await phone.locator('[data-footer-item="home"]').click();
-    await expect.poll(() => phone.locator('[data-testid="surprise-popup"]').count()).toBe(1);
+    await expect.poll(() => phone.getByTestId('surprise-popup').count()).toBe(1);
     await app.context.close();
   });
 });
