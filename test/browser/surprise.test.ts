@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APPSCREENS } from '../../src/navigation/screens';
 import {
-  hostLog, launchBrowser, newSession, openDemoPage, openDrawer, pressBack, screen, type AppSession,
+  hostLog, launchBrowser, newSession, openDemoPage, openDrawer, openFirstRecipe, pressBack, screen, type AppSession,
 } from './harness';
 import { hostSim } from './hostApi';
 
@@ -102,13 +102,7 @@ describe('the recipe of the day in Chromium', () => {
   test('a late answer while a recipe is open leaves that recipe on screen, and its heart marks that recipe', async () => {
     const app = await openHome();
     const { page } = app;
-    await page.getByTestId('category-tile').first().click();
-    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPES_LIST);
-    const row = page.getByTestId('recipe-row').first();
-    const id = (await row.getAttribute('data-recipe-id'))!;
-    await row.locator('.recipe-row__open').click();
-    await expect.poll(() => screen(page)).toBe(APPSCREENS.RECIPE_DETAIL);
-    await expect.poll(() => page.getByTestId('ingredient').count()).toBeGreaterThan(1);
+    const id = await openFirstRecipe(app);
     const name = await page.getByTestId('detail-name').innerText();
     const ingredients = await page.getByTestId('ingredient').count();
     const other = SEED.find((r) => r.Model.includes(MODEL) && r.Recipe_ID !== id)!;
