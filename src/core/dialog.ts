@@ -40,3 +40,11 @@ export function openDialog<R extends { show: boolean }, K extends Exclude<keyof 
   }
   dialog.show = true;
 }
+
+/** Closes the generic dialog and puts its second button away for the next opener. */
+export function closeGenericDialog(d: DialogRecord): void {
+  d.show = false;
+  d.secondButton = false;
+  d.button2Title = '';
+  d.button2Handler = undefined;
+}

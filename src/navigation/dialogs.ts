@@ -49,14 +49,6 @@ export function setClosePopupAction(popup: ClosePopup, action: () => void): void
   closeActions.set(popup, action);
 }
 
-/** Closes the generic dialog and puts its second button away for the next opener. */
-export function closeGenericDialog(d: DialogRecord): void {
-  d.show = false;
-  d.secondButton = false;
-  d.button2Title = '';
-  d.button2Handler = undefined;
-}
-
 /** The reminder text: the recipe name set in bold. */
 export function reminderText(recipeName: unknown): string {
   return `Recipe reminder for <b>${displayText(recipeName)} </b>is in progress. Please wait until it is finished.`;

@@ -6,11 +6,10 @@
 // `panelInfoArray`.
 import { defineFeature, type Feature, type TextKey } from '../core/feature';
 import { isPlainThumbnail } from '../core/paths';
-import { closeGenericDialog } from '../navigation/dialogs';
 import { APPSCREENS as S } from '../navigation/screens';
 import { displayText } from '../core/hostText';
 import { showAllTypes } from './allTypes';
-import { openDialog } from '../core/dialog';
+import { closeGenericDialog, openDialog } from '../core/dialog';
 
 export interface ControlPanelFunctions {
   panelButtonInfoPopup(i: number): void;

@@ -6,9 +6,8 @@ import { defineFeature, type Feature, type StateContext, type TextKey } from '..
 import { whatDoYouHavePayload } from '../core/payloads';
 import type { RecipeRecord } from '../core/records';
 import { dataListOrAbsent } from '../core/replyData';
-import { closeGenericDialog } from '../navigation/dialogs';
 import { APPSCREENS as S } from '../navigation/screens';
-import { openDialog } from '../core/dialog';
+import { closeGenericDialog, openDialog } from '../core/dialog';
 
 export interface WhatDoYouHave { val1: string; val2: string; val3: string }
 

@@ -27,14 +27,6 @@ import { fakeWorld, type FakeWorld } from './fakes';
 const REPLIES_PER_RUN = Number(process.env.FUZZ_REPLIES ?? 1300);
 const BASE_SEED = Number(process.env.FUZZ_SEED ?? (Date.now() % 2 ** 31));
 
-/**
- * Faults being fixed on other branches at the same time: a step that meets
- * one starts again on a fresh app instead of failing. Each entry goes as
- * soon as its branch is in; the list is meant to be empty.
- */
-const KNOWN_OPEN: { command?: string; message: RegExp }[] = [
-];
-
 // ---- random source -------------------------------------------------------
 
 function rngOf(seed: number) {
@@ -322,9 +314,6 @@ function tapSomething(h: Harness, rng: Rng): void {
   rng.pick(buttons).click();
 }
 
-const knownOpen = (command: string | undefined, message: string) =>
-  KNOWN_OPEN.some((k) => (k.command === undefined || k.command === command) && k.message.test(message));
-
 async function run(runIndex: number): Promise<{ replies: number; byCommand: Map<string, number>; failures: string[] }> {
   const seedOfRun = BASE_SEED + runIndex;
   const rng = rngOf(seedOfRun);
@@ -336,8 +325,7 @@ async function run(runIndex: number): Promise<{ replies: number; byCommand: Map<
     answerSent(next, rng);
     return next;
   };
-  let h = fresh();
-  let skipped = 0;
+  const h = fresh();
   const byCommand = new Map<string, number>();
   const failures: string[] = [];
   const unhandled: unknown[] = [];
@@ -383,13 +371,6 @@ async function run(runIndex: number): Promise<{ replies: number; byCommand: Map<
       messages.push(...h.errors.splice(0));
       messages.push(...unhandled.splice(0).map((e) => `uncaught: ${(e as ErrorEvent)?.error?.stack ?? (e as Error)?.stack ?? String(e)}`));
       messages.push(...problems(h));
-      if (messages.length > 0 && messages.every((m) => knownOpen(reply?.commandType, m))) {
-        // A known fault leaves the app as it left it: go on with a fresh one.
-        skipped++;
-        h.app.unmount();
-        h = fresh();
-        continue;
-      }
       if (messages.length > 0) failures.push(`${where}\n  ${messages.join('\n  ')}`);
     }
   } finally {
@@ -399,7 +380,6 @@ async function run(runIndex: number): Promise<{ replies: number; byCommand: Map<
     // to unmount: report both, not the unmount alone.
     try { h.app.unmount(); } catch (e) { failures.push(`seed ${seedOfRun}, unmounting the app threw: ${(e as Error)?.stack ?? String(e)}`); }
   }
-  if (skipped > 0) console.log(`reply fuzz run ${runIndex}: ${skipped} steps met a fault fixed elsewhere (KNOWN_OPEN) and went on with a fresh app`);
   return { replies, byCommand, failures };
 }
 
