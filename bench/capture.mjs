@@ -50,7 +50,13 @@ async function captureInPage() {
   document.querySelector('.recipe-row__open').click();
   await until(() => document.querySelector('[data-testid="detail-name"]'), 'detail');
   await painted();
-  out.detail = app().innerHTML;
+  {
+    // The list the app keeps hidden for the way back is not part of the
+    // detail's markup: the plain page keeps its list nodes aside itself.
+    const copy = app().cloneNode(true);
+    for (const el of copy.querySelectorAll('#scrollable_area_id > *')) if (el.style.display === 'none') el.remove();
+    out.detail = copy.innerHTML;
+  }
   document.querySelector('[data-testid="header-back"]').click();
   await until(() => !document.querySelector('[data-testid="detail-name"]')
     && [...document.querySelectorAll('.recipe-row')].some((el) => el.offsetParent !== null), 'list again');
