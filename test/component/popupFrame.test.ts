@@ -1,12 +1,14 @@
 // The one frame every popup draws through: which taps and holds reach the
 // backdrop, when there is a title area (and what names the box), where the
-// popup is drawn, and which look it takes.
+// popup is drawn, and which look it takes; its cancel is the back key.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { h } from 'vue';
+import { h, nextTick } from 'vue';
 import PopupFrame from '../../src/views/frame/PopupFrame.vue';
 import { LONG_PRESS_MS } from '../../src/directives/touchGestures';
 import { sanitize } from '../../src/core/sanitize';
+import { SCOPE_KEY } from '../../src/views/keys';
+import type { Scope } from '../../src/core/feature';
 
 type Props = InstanceType<typeof PopupFrame>['$props'];
 
@@ -18,16 +20,17 @@ afterEach(() => {
 
 /** A host element holding the frame; the frame's layer is found wherever it was drawn. */
 function draw(props: Partial<Props>, slots: { head?: boolean } = {}) {
+  const onBackPressed = vi.fn();
   const wrapper = mount({
     render: () => h('div', { class: 'host' }, h(PopupFrame, { show: true, name: 'probe', ...props }, {
       default: () => h('button', { class: 'inside', type: 'button' }, 'OK'),
       ...(slots.head ? { head: () => h('h2', { id: 'own-title' }, 'Own') } : {}),
     })),
-  }, { attachTo: document.body });
+  }, { attachTo: document.body, global: { provide: { [SCOPE_KEY as symbol]: { onBackPressed } as unknown as Scope } } });
   mounted.push(wrapper);
   const frame = wrapper.findComponent(PopupFrame);
   const layer = document.querySelector<HTMLElement>('[data-dialog="probe"]')!;
-  return { wrapper, frame, layer, box: layer?.querySelector('section') ?? null, host: wrapper.element as HTMLElement };
+  return { wrapper, frame, layer, box: layer?.querySelector('section') ?? null, host: wrapper.element as HTMLElement, onBackPressed };
 }
 
 const touch = (el: Element, type: string) => el.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
@@ -111,17 +114,64 @@ describe('where and how it is drawn', () => {
   });
 
   test.each([
-    [{}, ['dialog-layer'], ['dialog-box']],
-    [{ layerClass: 'meal-popup-layer', boxClass: ['meal-popup', { 'is-on': true }] }, ['dialog-layer', 'meal-popup-layer'], ['dialog-box', 'meal-popup', 'is-on']],
-    [{ bare: true, layerClass: 'type-popup', boxless: true }, ['type-popup'], null],
+    [{}, ['dialog-layer', 'popup-modal'], ['dialog-box']],
+    [{ layerClass: 'meal-popup-layer', boxClass: ['meal-popup', { 'is-on': true }] }, ['dialog-layer', 'popup-modal', 'meal-popup-layer'], ['dialog-box', 'meal-popup', 'is-on']],
+    [{ bare: true, layerClass: 'type-popup', boxless: true }, ['popup-modal', 'type-popup'], null],
+    [{ bare: true, layerClass: 'recipe-of-day', boxless: true, modeless: true }, ['recipe-of-day'], null],
   ] as const)('%j: layer and box classes', (props, layerClasses, boxClasses) => {
     const { layer, box } = draw(props as Partial<Props>);
     expect([...layer.classList]).toEqual(layerClasses);
     expect(box ? [...box.classList] : null).toEqual(boxClasses);
   });
 
+  test.each([
+    // modeless, the layer's tag, open, the box taking the focus on opening
+    [false, 'DIALOG', true, true],
+    [true, 'DIV', undefined, false],
+  ])('modeless %s: a %s layer, open %s, its box taking the focus %s', async (modeless, tag, open, focused) => {
+    const { layer, box } = draw({ modeless });
+    await nextTick();
+    expect([layer.tagName, (layer as HTMLDialogElement).open, box!.hasAttribute('autofocus') && box!.tabIndex === -1])
+      .toEqual([tag, open, focused]);
+  });
+
   test('hidden, nothing is drawn', () => {
     draw({ show: false });
     expect(document.querySelector('[data-dialog="probe"]')).toBeNull();
+  });
+});
+
+describe('a cancel (Escape, a close request)', () => {
+  test('goes to the back rules and leaves the closing to them', async () => {
+    const { layer, onBackPressed } = draw({});
+    await nextTick();
+    const cancel = new Event('cancel', { cancelable: true });
+    layer.dispatchEvent(cancel);
+    expect([cancel.defaultPrevented, onBackPressed.mock.calls.length]).toEqual([true, 1]);
+    expect((layer as HTMLDialogElement).open).toBe(true);
+  });
+});
+
+describe('the modal dialog', () => {
+  test('is shown modal once in the page, and closed while still in it when the popup hides', async () => {
+    const proto = HTMLDialogElement.prototype as Partial<HTMLDialogElement>;
+    const calls: string[] = [];
+    proto.showModal = function (this: HTMLDialogElement) { calls.push(`showModal connected=${this.isConnected}`); this.setAttribute('open', ''); };
+    proto.close = function (this: HTMLDialogElement) { calls.push(`close connected=${this.isConnected}`); this.removeAttribute('open'); };
+    try {
+      const wrapper = mount(PopupFrame, {
+        props: { show: true, name: 'probe' },
+        global: { provide: { [SCOPE_KEY as symbol]: { onBackPressed: vi.fn() } as unknown as Scope } },
+      });
+      mounted.push(wrapper);
+      await nextTick();
+      await wrapper.setProps({ title: 'Again' });
+      await wrapper.setProps({ show: false });
+      expect(document.querySelector('[data-dialog="probe"]')).toBeNull();
+      expect(calls).toEqual(['showModal connected=true', 'close connected=true']);
+    } finally {
+      delete proto.showModal;
+      delete proto.close;
+    }
   });
 });
