@@ -83,6 +83,8 @@ describe('the title area', () => {
     [{ titleId: 't', title: 'Delete?' }, false, 't', 't', null],
     [{ titleId: 't', title: '' }, false, 't', 't', null],
     [{ titleId: 't', title: '', hideEmptyTitle: true }, false, null, null, null],
+    // A text the language lacks is no empty title: the area and its close control stay.
+    [{ titleId: 't', title: undefined, hideEmptyTitle: true }, false, 't', 't', null],
     [{ titleId: 'own-title', hideEmptyTitle: true }, true, 'own-title', 'own-title', null],
     [{ label: 'Add Meal' }, false, null, null, 'Add Meal'],
   ] as const)('%j (own head %s)', (props, head, titleElement, labelledBy, label) => {
