@@ -160,11 +160,7 @@ describe('videos from host data', () => {
     const { page } = app;
     await drawerTo(page, 'about', APPSCREENS.ABOUT_APP);
     // Hold the host's answer back so the loading bar can be seen.
-    await page.evaluate(() => {
-      const w = window as unknown as { nativeInterface: { runOnNative(t: string): void } };
-      const real = w.nativeInterface.runOnNative;
-      w.nativeInterface.runOnNative = (t: string) => { if (!t.includes('GET_VIDEO')) real(t); };
-    });
+    await hostSim(page).holdBack('GET_VIDEO');
     await page.getByTestId('open-videos').click();
     await expect.poll(() => page.getByTestId('loading-bar').count()).toBe(1);
     await pressBack(page);

@@ -44,6 +44,47 @@ interface HostWindow {
   nativeInterface: { runOnNative(text: string): void };
 }
 
+/** An envelope the app handed the bridge, and whether the app had drawn anything by then. */
+export interface TappedEnvelope { text: string; drawn: boolean; held: boolean }
+
+/**
+ * Runs in the page: from now on every envelope the app hands the bridge is
+ * kept in `__bridgeTap`, and those of the commands in `hold` go no further:
+ * the host never answers them (a test answers with `send`). Before the
+ * bridge exists (an init script), it wraps the bridge the moment it is set.
+ */
+function tapBridge(hold: string[]): void {
+  type Bridge = { runOnNative(text: string): void };
+  const w = window as unknown as { nativeInterface?: Bridge; __bridgeTap?: { hold: string[]; sent: TappedEnvelope[] } };
+  const tap = w.__bridgeTap ??= { hold: [], sent: [] };
+  tap.hold.push(...hold);
+  const wrap = (bridge: Bridge): Bridge => {
+    if ((bridge as { tapped?: true }).tapped) return bridge;
+    const real = bridge.runOnNative;
+    return {
+      tapped: true,
+      runOnNative(text: string) {
+        const held = tap.hold.includes(/"commandType":\s*([A-Z_]+)/.exec(text)?.[1] ?? '');
+        tap.sent.push({ text, drawn: (document.getElementById('app')?.childElementCount ?? 0) > 0, held });
+        if (!held) real.call(bridge, text);
+      },
+    } as Bridge;
+  };
+  if (w.nativeInterface) {
+    w.nativeInterface = wrap(w.nativeInterface);
+    return;
+  }
+  Object.defineProperty(window, 'nativeInterface', {
+    configurable: true,
+    set(bridge: Bridge) { Object.defineProperty(window, 'nativeInterface', { value: wrap(bridge), writable: true, configurable: true }); },
+  });
+}
+
+/** Taps the bridge from the page's first script on (see `tapBridge`); call before the page opens. */
+export async function tapBridgeFromStart(page: Page, hold: CommandKey[] = []): Promise<void> {
+  await page.addInitScript(tapBridge, hold);
+}
+
 /**
  * The bridge's functions in `page`. Each runs inside the page, so each
  * names the window's type itself.
@@ -68,6 +109,10 @@ export function hostSim(page: Page) {
     openedLinks: () => page.evaluate(() => (window as unknown as HostWindow).__hostSim.openedLinks()),
     /** Hands an envelope text to the host as the app's bridge call would. */
     runOnNative: (text: string) => page.evaluate((t) => (window as unknown as HostWindow).nativeInterface.runOnNative(t), text),
+    /** From now on the host never receives these commands: the test answers them itself with `send`. */
+    holdBack: (...commands: CommandKey[]) => page.evaluate(tapBridge, commands),
+    /** The envelopes the app handed the bridge since it was tapped (`holdBack`, `tapBridgeFromStart`). */
+    tapped: () => page.evaluate(() => (window as unknown as { __bridgeTap?: { sent: TappedEnvelope[] } }).__bridgeTap?.sent ?? []),
     /** Waits until the host's first LAUNCH_SCREEN has been delivered. */
     launched: () => page.waitForFunction(() => (window as unknown as HostWindow).__hostSim.log
       .some((e) => e.kind === 'reply' && e.commandType === 'LAUNCH_SCREEN'), undefined, { timeout: 15000 }),

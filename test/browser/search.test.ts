@@ -173,6 +173,8 @@ describe('search screen details', () => {
     await page.getByTestId('search-voice').click();
     await hostSim(page).recognise(odd);
     await expect.poll(() => page.locator('#search_bar').inputValue()).toBe(odd);
+    // The popup hides a moment after the phrase arrives; until then the bar is under it.
+    await expect.poll(() => page.locator('[data-dialog="voice"]').count()).toBe(0);
     await page.locator('#search_bar').press('Enter');
     await hostSim(page).idle();
     expect((await sentOf(app, 'SEARCH_RECIPE')).at(-1)).toContain(JSON.stringify(odd));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newSession } from './harness';
+import { hostSim, tapBridgeFromStart } from './hostApi';
 
 let browser: Browser;
 beforeAll(async () => { browser = await launchBrowser(); });
@@ -34,19 +35,8 @@ describe('start-up in Chromium', () => {
 
   test('a stored model sends GET_MODEL_INFO then GET_RECIPE_CATEGORY before anything is drawn', async () => {
     const app = await newSession(browser);
-    await app.page.addInitScript(() => {
-      // Record whether the app had painted anything when each command left.
-      const w = window as unknown as { nativeInterface: { runOnNative(t: string): void }; __drawn: boolean[] };
-      w.__drawn = [];
-      const wrap = () => {
-        const original = w.nativeInterface.runOnNative;
-        w.nativeInterface.runOnNative = (t: string) => {
-          w.__drawn.push((document.getElementById('app')?.childElementCount ?? 0) > 0);
-          original(t);
-        };
-      };
-      document.addEventListener('readystatechange', () => { if (document.readyState === 'interactive') wrap(); }, { once: true });
-    });
+    // Record whether the app had painted anything when each command left.
+    await tapBridgeFromStart(app.page);
     await app.open({ launch: 'none', storage: { SELECTED_MODEL: 'X' } });
     await expect.poll(async () => (await app.commands()).length).toBeGreaterThanOrEqual(2);
     const texts = (await app.commands()).map((c) => c.text);
@@ -54,8 +44,8 @@ describe('start-up in Chromium', () => {
       '{"commandType": GET_MODEL_INFO, "payload" : {"model_id" : "X"}}',
       '{"commandType": GET_RECIPE_CATEGORY, "payload" : {"model_id" : "X"}}',
     ]);
-    const drawn = await app.page.evaluate(() => (window as unknown as { __drawn: boolean[] }).__drawn);
-    expect(drawn.slice(0, 2)).toEqual([false, false]);
+    const tapped = await hostSim(app.page).tapped();
+    expect(tapped.slice(0, 2).map((e) => [e.text, e.drawn])).toEqual(texts.slice(0, 2).map((t) => [t, false]));
     await app.context.close();
   });
 });
