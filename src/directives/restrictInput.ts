@@ -3,7 +3,7 @@
 // runs before the cleaning rules. The model's value is the one v-model last
 // wrote into the field or took from it (a field without v-model: the text
 // it last accepted).
-import { vModelDynamic, vModelText, type Directive, type VNode } from 'vue';
+import { vModelText, type Directive, type VNode } from 'vue';
 import { restrictTest, type RestrictOptions } from '../input/textRules';
 import { addStage, removeStage, STAGE_FIRST, type FieldElement } from './fieldPipeline';
 
@@ -12,7 +12,7 @@ interface Restriction { test: (value: string) => boolean; model: string }
 const restrictions = new WeakMap<FieldElement, Restriction>();
 
 function rendered(vnode: VNode, fallback: string): string {
-  const model = vnode.dirs?.find((d) => d.dir === vModelText || d.dir === vModelDynamic);
+  const model = vnode.dirs?.find((d) => d.dir === vModelText);
   if (!model) return fallback;
   return model.value == null ? '' : String(model.value);
 }
