@@ -53,8 +53,11 @@ export function sanitize(markup: unknown): string {
 
 // Text with none of these is shown the same as a text node as through the
 // sanitiser and markup parsing: no tag, no entity, and none of the two
-// characters the markup parser rewrites (a carriage return, a NUL).
-const MARKUP_CHARACTERS = /[<&\r\0]/;
+// characters the markup parser rewrites (a carriage return, a NUL). An
+// ampersand starts an entity only before a letter, a digit or "#"; any other
+// stays itself ("Rice & Dal"), so such names need neither the library nor
+// its work.
+const MARKUP_CHARACTERS = /[<\r\0]|&[A-Za-z0-9#]/;
 
 /**
  * `text` as display text when it can be shown as plain text with the same
