@@ -19,7 +19,6 @@ export { default as FindRecipePage } from './ingredients/FindRecipePage.vue';
 export { default as WhatDoYouHaveResultPage } from './ingredients/WhatDoYouHaveResultPage.vue';
 export { default as MealPlanner } from './planner/MealPlannerPage.vue';
 export { default as InformationPopup } from './detail/InformationPopup.vue';
-export { default as RecipeOfDayBanner } from './home/RecipeOfDayBanner.vue';
 export { default as SurprisePopup } from './home/SurprisePopup.vue';
 export { default as VoicePopup } from './search/VoicePopup.vue';
 export { default as AllergenFilterPopup } from './search/AllergenFilterPopup.vue';
