@@ -11,6 +11,9 @@ interface Restriction { test: (value: string) => boolean; model: string }
 
 const restrictions = new WeakMap<FieldElement, Restriction>();
 
+// Every restricted field has a fixed type, so its v-model is the text one;
+// naming the dynamic one here would ship the checkbox, radio and select
+// models in the start-up script for nothing.
 function rendered(vnode: VNode, fallback: string): string {
   const model = vnode.dirs?.find((d) => d.dir === vModelText);
   if (!model) return fallback;
