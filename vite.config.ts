@@ -26,6 +26,12 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2020',
+    // The chunks loaded later hold no style sheets and import only the
+    // entry, which is loaded already: nothing to preload for them.
+    modulePreload: false,
+    // Class fields as plain assignments: no class here has a setter a field
+    // could shadow, and the define-property helpers cost start-up bytes.
+    rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
   },
   // No CORS: only the app's own pages talk to the simulated host.
   server: { port: 5173, strictPort: false, cors: false },

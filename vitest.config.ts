@@ -10,6 +10,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           include: ['test/unit/**/*.test.ts', 'test/component/**/*.test.ts'],
+          setupFiles: ['test/support/lazyParts.ts'],
         },
       },
       {

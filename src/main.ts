@@ -13,6 +13,8 @@ import { registerDirectives } from './directives';
 import { installLayoutUnit } from './navigation/theme';
 import { createEventEntry } from './navigation/signIn';
 import { installTapGuard } from './input/tapGuard';
+import { lazyPart, prefetchWhenIdle } from './views/lazy';
+import { whenSanitizerLoaded } from './core/sanitize';
 
 declare global {
   interface Window {
@@ -62,3 +64,6 @@ registerDirectives(app);
 installLayoutUnit();
 app.mount('#app');
 body?.classList.remove('cloak');
+// What the first screen does not draw is fetched once it is up.
+lazyPart(whenSanitizerLoaded);
+prefetchWhenIdle(window);

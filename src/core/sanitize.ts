@@ -1,28 +1,63 @@
 // The one sanitiser for every text shown as markup. Host data (recipe and
 // category names, ingredients, steps, dialog texts) may hold markup entities
 // and simple formatting; nothing executable survives.
-import DOMPurify from 'dompurify';
+//
+// The sanitising library is not in the start-up script: it loads on the
+// first markup text (or when the app is idle). Until it is there a markup
+// text is shown escaped, as its literal characters, never as markup; a view
+// that listens through `whenSanitizerLoaded` draws it again once loaded.
+import type { DOMPurify } from 'dompurify';
 import { displayText } from './hostText';
 
 const ALLOWED_TAGS = ['b', 'i', 'em', 'strong', 'br', 'span', 'p', 'sub', 'sup'];
 
-// The allow-list is set once: a list draws hundreds of names, and parsing
-// the configuration again for each one is a noticeable share of the work.
-let configured = false;
+let purifier: DOMPurify | undefined;
+let loading: Promise<void> | undefined;
 
-/** Markup from the host, read as display text first: anything but text and numbers shows nothing. */
+/** Loads the library (once); resolves when `sanitize` sanitises rather than escapes. */
+export function whenSanitizerLoaded(): Promise<void> {
+  loading ??= import('dompurify').then(({ default: library }) => {
+    // The allow-list is set once: a list draws hundreds of names, and parsing
+    // the configuration again for each one is a noticeable share of the work.
+    library.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR: [] });
+    purifier = library;
+  }, (error: unknown) => {
+    // Asked again, it tries again; meanwhile texts stay escaped.
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+export function sanitizerLoaded(): boolean {
+  return purifier !== undefined;
+}
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Text as markup that shows exactly its characters. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!);
+}
+
+/**
+ * Markup from the host, read as display text first: anything but text and
+ * numbers shows nothing. Escaped while the library is still loading.
+ */
 export function sanitize(markup: unknown): string {
-  if (!configured) {
-    DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR: [] });
-    configured = true;
-  }
-  return DOMPurify.sanitize(displayText(markup));
+  const text = displayText(markup);
+  if (purifier) return purifier.sanitize(text);
+  whenSanitizerLoaded().catch(() => undefined);
+  return escapeMarkup(text);
 }
 
 // Text with none of these is shown the same as a text node as through the
 // sanitiser and markup parsing: no tag, no entity, and none of the two
-// characters the markup parser rewrites (a carriage return, a NUL).
-const MARKUP_CHARACTERS = /[<&\r\0]/;
+// characters the markup parser rewrites (a carriage return, a NUL). An
+// ampersand starts an entity only before a letter, a digit or "#"; any other
+// stays itself ("Rice & Dal"), so such names need neither the library nor
+// its work.
+const MARKUP_CHARACTERS = /[<\r\0]|&[A-Za-z0-9#]/;
 
 /**
  * `text` as display text when it can be shown as plain text with the same

@@ -3,7 +3,7 @@
 // runs before the cleaning rules. The model's value is the one v-model last
 // wrote into the field or took from it (a field without v-model: the text
 // it last accepted).
-import { vModelDynamic, vModelText, type Directive, type VNode } from 'vue';
+import { vModelText, type Directive, type VNode } from 'vue';
 import { restrictTest, type RestrictOptions } from '../input/textRules';
 import { addStage, removeStage, STAGE_FIRST, type FieldElement } from './fieldPipeline';
 
@@ -11,8 +11,11 @@ interface Restriction { test: (value: string) => boolean; model: string }
 
 const restrictions = new WeakMap<FieldElement, Restriction>();
 
+// Every restricted field has a fixed type, so its v-model is the text one;
+// naming the dynamic one here would ship the checkbox, radio and select
+// models in the start-up script for nothing.
 function rendered(vnode: VNode, fallback: string): string {
-  const model = vnode.dirs?.find((d) => d.dir === vModelText || d.dir === vModelDynamic);
+  const model = vnode.dirs?.find((d) => d.dir === vModelText);
   if (!model) return fallback;
   return model.value == null ? '' : String(model.value);
 }

@@ -40,6 +40,17 @@ describe('plain text skips the sanitiser with the same result', () => {
     expect(asText(fast).isEqualNode(asMarkup(text))).toBe(true);
   });
 
+  // A name the home screen or a list shows by the hundred must not wait for
+  // the library, nor pay its work, for a lone ampersand.
+  test.each([
+    ['Snacks & Starters', true], ['Rice &Dal', false], ['AT&T', false], ['x &', true], ['& ;', true], ['&&', true],
+    ['&amp;', false], ['&#60;b>', false], ['&#x3C;', false], ['a&b', false], ['&;', true], ['Dal &\nRice', true],
+  ])('%j takes the text way: %s', (text, fast) => {
+    expect(plainText(text) !== undefined).toBe(fast);
+    // Where the text way is taken, a text node shows what the sanitiser would.
+    if (fast) expect(asText(text).isEqualNode(asMarkup(text))).toBe(true);
+  });
+
   test('generated texts: wherever the fast path is taken, it shows what the sanitiser would', () => {
     const alphabet = ['a', 'Z', ' ', '>', '"', "'", '=', '/', '\n', '\t', '\u00a0', 'é', '😋', '\uD800', '<', '&', ';', '#', '\r', '\u0000'];
     fc.assert(fc.property(fc.array(fc.constantFrom(...alphabet), { maxLength: 24 }), (chars) => {
