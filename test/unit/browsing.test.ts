@@ -572,6 +572,20 @@ describe('the recipe row on screen', () => {
     expect(same()).toEqual([true, true, true]);
   });
 
+  test('a row picture that fails shows the fallback picture, once: the fallback failing too changes nothing', () => {
+    const { s } = withModel();
+    const w = row(s, recipe(1, { Recipe_Name: 'No Such Dish' }), { packagePicture: true });
+    const pictures = w.findAll<HTMLImageElement>('.recipe-row__open img').map((p) => p.element);
+    expect(pictures).toHaveLength(2);
+    const fail = (img: HTMLImageElement) => img.dispatchEvent(new Event('error'));
+    fail(pictures[0]);
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([RECIPE_PICTURE_FALLBACK, 'assets/img/no_such_dish.png']);
+    fail(pictures[1]);
+    fail(pictures[0]);
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([RECIPE_PICTURE_FALLBACK, RECIPE_PICTURE_FALLBACK]);
+    w.unmount();
+  });
+
   test('a repeated id still draws every row, each once', () => {
     const { s } = withModel();
     const w = row(s, recipe(9));
@@ -580,7 +594,7 @@ describe('the recipe row on screen', () => {
     expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(1);
   });
 
-  test('a list draws a screenful first, the next rows right after that paint, the rest in slices while the page is idle', async () => {
+  test('a page of rows is drawn whole at once; a longer list draws a screenful first, the next rows right after that paint, the rest in slices while the page is idle', async () => {
     const { s } = withModel();
     const idle: (() => void)[] = [];
     const frames: (() => void)[] = [];
@@ -593,16 +607,16 @@ describe('the recipe row on screen', () => {
     };
     try {
       const short = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
-      const first = short.findAll('[data-testid="recipe-row"]').length;
+      expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
+      expect([frames, idle]).toEqual([[], []]);
+
+      const w = mount(RecipeRows, { props: { rows: recipes(250) }, global: global(s) });
+      const first = w.findAll('[data-testid="recipe-row"]').length;
       expect(first).toBeGreaterThan(0);
       expect(first).toBeLessThan(50);
       await painted();
-      expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
-      expect(idle).toHaveLength(0);
-
-      const w = mount(RecipeRows, { props: { rows: recipes(250) }, global: global(s) });
-      await painted();
       const counts = [w.findAll('[data-testid="recipe-row"]').length];
+      expect(counts[0]).toBeGreaterThan(first);
       while (idle.length > 0) {
         idle.shift()?.();
         await nextTick();
