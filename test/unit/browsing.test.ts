@@ -586,6 +586,57 @@ describe('the recipe row on screen', () => {
     w.unmount();
   });
 
+  // A list answered anew holds new records with the same ids: what changed in them must show.
+  const drawn = (w: ReturnType<typeof row>) => {
+    const li = w.find('[data-testid="recipe-row"]');
+    return {
+      name: li.find('[data-testid="recipe-name"]').text(),
+      picture: li.find('.recipe-row__picture').attributes('src'),
+      badge: li.find('.recipe-row__text svg').attributes('data-icon'),
+      heart: li.find('[data-testid="recipe-heart"]').attributes('aria-pressed'),
+    };
+  };
+  test.each([
+    ['the same recipe', {}, {}],
+    ['a new name', { Recipe_Name: 'Dal Again' }, { name: 'Dal Again', picture: 'assets/img/dal_again.png' }],
+    ['another type', { Is_VEG: 'FALSE' }, { badge: 'non-veg' }],
+    ['a flipped favourite', { Is_Favourite: 'TRUE' }, { heart: 'true' }],
+    ['an own recipe now', { Is_User_Created: 'TRUE' }, { picture: expect.stringMatching(/\/1\.jpeg#/) }],
+  ])('a row answered anew with %s shows what it holds', async (_, change, shows) => {
+    const { s } = withModel();
+    const first = recipe(1, { Recipe_Name: 'Dal', Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE' });
+    const w = row(s, first);
+    const before = drawn(w);
+    const element = w.find('[data-testid="recipe-row"]').element;
+    await w.setProps({ rows: [{ ...first, ...change }] });
+    expect(drawn(w)).toEqual({ ...before, ...shows });
+    expect(w.find('[data-testid="recipe-row"]').element).toBe(element);
+  });
+
+  test('a layout switch keeps the rows and gives each the class of the layout in force, also rows drawn again between switches', async () => {
+    const { s } = withModel();
+    const list = recipes(4);
+    const w = mount(RecipeRows, { props: { rows: list, layout: 'list' }, global: global(s) });
+    const elements = () => w.findAll('[data-testid="recipe-row"]').map((r) => r.element);
+    const first = elements();
+    const layouts = () => elements().map((el) => ['list', 'grid'].filter((l) => el.classList.contains(`recipe-row--${l}`)).join());
+    const steps: [string, Record<string, unknown>, string][] = [
+      ['to grid', { layout: 'grid' }, 'grid'],
+      ['a row changed in grid', { rows: list.map((r, i) => (i === 1 ? { ...r, Is_Favourite: 'TRUE' } : r)) }, 'grid'],
+      ['back to list', { layout: 'list' }, 'list'],
+      ['the same row changed back in list', { rows: list }, 'list'],
+      ['a row changed in list', { rows: list.map((r, i) => (i === 2 ? { ...r, Recipe_Name: 'Other' } : r)) }, 'list'],
+      ['to grid again', { layout: 'grid' }, 'grid'],
+    ];
+    for (const [step, change, layout] of steps) {
+      await w.setProps(change);
+      expect({ step, layouts: layouts() }).toEqual({ step, layouts: Array(4).fill(layout) });
+      expect(w.find('.recipe-rows').classes()).toContain(`recipe-rows--${layout}`);
+    }
+    expect(elements()).toEqual(first);
+    expect(w.findAll('[data-testid="recipe-row"]').map((r) => r.classes().filter((c) => !c.startsWith('recipe-row--')))).toEqual(Array(4).fill(['card', 'recipe-row']));
+  });
+
   test('a repeated id still draws every row, each once', () => {
     const { s } = withModel();
     const w = row(s, recipe(9));
