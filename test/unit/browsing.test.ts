@@ -659,7 +659,13 @@ describe('the recipe row on screen', () => {
     try {
       const short = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
       expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
-      expect([frames, idle]).toEqual([[], []]);
+      await painted();
+      expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
+      expect(idle).toHaveLength(0);
+      // Grown past a page (Load More), it draws the next rows without waiting for idle time.
+      await short.setProps({ rows: recipes(100) });
+      expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(100);
+      short.unmount();
 
       const w = mount(RecipeRows, { props: { rows: recipes(250) }, global: global(s) });
       const first = w.findAll('[data-testid="recipe-row"]').length;
