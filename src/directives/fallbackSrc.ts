@@ -15,11 +15,15 @@ function isShowing(el: HTMLImageElement, path: string): boolean {
   }
 }
 
-function onError(event: Event): void {
-  const el = event.currentTarget as HTMLImageElement;
-  const path = fallbacks.get(el);
+/** Shows `path` in a picture that failed to load, unless it already shows it. */
+export function showFallback(el: HTMLImageElement, path: string | undefined): void {
   if (!path || isShowing(el, path)) return;
   el.src = path;
+}
+
+function onError(event: Event): void {
+  const el = event.currentTarget as HTMLImageElement;
+  showFallback(el, fallbacks.get(el));
 }
 
 export const fallbackSrc: Directive<HTMLImageElement, string | undefined> = {

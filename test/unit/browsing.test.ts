@@ -572,6 +572,71 @@ describe('the recipe row on screen', () => {
     expect(same()).toEqual([true, true, true]);
   });
 
+  test('a row picture that fails shows the fallback picture, once: the fallback failing too changes nothing', () => {
+    const { s } = withModel();
+    const w = row(s, recipe(1, { Recipe_Name: 'No Such Dish' }), { packagePicture: true });
+    const pictures = w.findAll<HTMLImageElement>('.recipe-row__open img').map((p) => p.element);
+    expect(pictures).toHaveLength(2);
+    const fail = (img: HTMLImageElement) => img.dispatchEvent(new Event('error'));
+    fail(pictures[0]);
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([RECIPE_PICTURE_FALLBACK, 'assets/img/no_such_dish.png']);
+    fail(pictures[1]);
+    fail(pictures[0]);
+    expect(pictures.map((p) => p.getAttribute('src'))).toEqual([RECIPE_PICTURE_FALLBACK, RECIPE_PICTURE_FALLBACK]);
+    w.unmount();
+  });
+
+  // A list answered anew holds new records with the same ids: what changed in them must show.
+  const drawn = (w: ReturnType<typeof row>) => {
+    const li = w.find('[data-testid="recipe-row"]');
+    return {
+      name: li.find('[data-testid="recipe-name"]').text(),
+      picture: li.find('.recipe-row__picture').attributes('src'),
+      badge: li.find('.recipe-row__text svg').attributes('data-icon'),
+      heart: li.find('[data-testid="recipe-heart"]').attributes('aria-pressed'),
+    };
+  };
+  test.each([
+    ['the same recipe', {}, {}],
+    ['a new name', { Recipe_Name: 'Dal Again' }, { name: 'Dal Again', picture: 'assets/img/dal_again.png' }],
+    ['another type', { Is_VEG: 'FALSE' }, { badge: 'non-veg' }],
+    ['a flipped favourite', { Is_Favourite: 'TRUE' }, { heart: 'true' }],
+    ['an own recipe now', { Is_User_Created: 'TRUE' }, { picture: expect.stringMatching(/\/1\.jpeg#/) }],
+  ])('a row answered anew with %s shows what it holds', async (_, change, shows) => {
+    const { s } = withModel();
+    const first = recipe(1, { Recipe_Name: 'Dal', Is_VEG: 'TRUE', Is_Favourite: 'FALSE', Is_User_Created: 'FALSE' });
+    const w = row(s, first);
+    const before = drawn(w);
+    const element = w.find('[data-testid="recipe-row"]').element;
+    await w.setProps({ rows: [{ ...first, ...change }] });
+    expect(drawn(w)).toEqual({ ...before, ...shows });
+    expect(w.find('[data-testid="recipe-row"]').element).toBe(element);
+  });
+
+  test('a layout switch keeps the rows and gives each the class of the layout in force, also rows drawn again between switches', async () => {
+    const { s } = withModel();
+    const list = recipes(4);
+    const w = mount(RecipeRows, { props: { rows: list, layout: 'list' }, global: global(s) });
+    const elements = () => w.findAll('[data-testid="recipe-row"]').map((r) => r.element);
+    const first = elements();
+    const layouts = () => elements().map((el) => ['list', 'grid'].filter((l) => el.classList.contains(`recipe-row--${l}`)).join());
+    const steps: [string, Record<string, unknown>, string][] = [
+      ['to grid', { layout: 'grid' }, 'grid'],
+      ['a row changed in grid', { rows: list.map((r, i) => (i === 1 ? { ...r, Is_Favourite: 'TRUE' } : r)) }, 'grid'],
+      ['back to list', { layout: 'list' }, 'list'],
+      ['the same row changed back in list', { rows: list }, 'list'],
+      ['a row changed in list', { rows: list.map((r, i) => (i === 2 ? { ...r, Recipe_Name: 'Other' } : r)) }, 'list'],
+      ['to grid again', { layout: 'grid' }, 'grid'],
+    ];
+    for (const [step, change, layout] of steps) {
+      await w.setProps(change);
+      expect({ step, layouts: layouts() }).toEqual({ step, layouts: Array(4).fill(layout) });
+      expect(w.find('.recipe-rows').classes()).toContain(`recipe-rows--${layout}`);
+    }
+    expect(elements()).toEqual(first);
+    expect(w.findAll('[data-testid="recipe-row"]').map((r) => r.classes().filter((c) => !c.startsWith('recipe-row--')))).toEqual(Array(4).fill(['card', 'recipe-row']));
+  });
+
   test('a repeated id still draws every row, each once', () => {
     const { s } = withModel();
     const w = row(s, recipe(9));
@@ -580,7 +645,7 @@ describe('the recipe row on screen', () => {
     expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(1);
   });
 
-  test('a list draws a screenful first, the next rows right after that paint, the rest in slices while the page is idle', async () => {
+  test('a page of rows is drawn whole at once; a longer list draws a screenful first, the next rows right after that paint, the rest in slices while the page is idle', async () => {
     const { s } = withModel();
     const idle: (() => void)[] = [];
     const frames: (() => void)[] = [];
@@ -593,16 +658,22 @@ describe('the recipe row on screen', () => {
     };
     try {
       const short = mount(RecipeRows, { props: { rows: recipes(50) }, global: global(s) });
-      const first = short.findAll('[data-testid="recipe-row"]').length;
-      expect(first).toBeGreaterThan(0);
-      expect(first).toBeLessThan(50);
+      expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
       await painted();
       expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(50);
       expect(idle).toHaveLength(0);
+      // Grown past a page (Load More), it draws the next rows without waiting for idle time.
+      await short.setProps({ rows: recipes(100) });
+      expect(short.findAll('[data-testid="recipe-row"]')).toHaveLength(100);
+      short.unmount();
 
       const w = mount(RecipeRows, { props: { rows: recipes(250) }, global: global(s) });
+      const first = w.findAll('[data-testid="recipe-row"]').length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThan(50);
       await painted();
       const counts = [w.findAll('[data-testid="recipe-row"]').length];
+      expect(counts[0]).toBeGreaterThan(first);
       while (idle.length > 0) {
         idle.shift()?.();
         await nextTick();
