@@ -26,7 +26,9 @@ function appliedNow(link: HTMLLinkElement): boolean {
   const sheet = link.sheet;
   if (!sheet || sheet.disabled) return false;
   try {
-    return ![...sheet.cssRules].some((rule) => rule instanceof CSSImportRule);
+    // Imports stand first in a sheet: the first rule tells, without walking them all.
+    const first = sheet.cssRules[0];
+    return !(typeof CSSImportRule === 'function' && first instanceof CSSImportRule);
   } catch {
     return false; // rules not readable yet
   }
