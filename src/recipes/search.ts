@@ -111,7 +111,8 @@ export const search: Feature<SearchFunctions, typeof searchState> = defineFeatur
         s.sendNativeCommand(s.COMMAND_TYPE.GET_RECOMMENDED_RECIPES, modelIdPayload(s.selectedModel));
       },
       GET_SUGGESTION_LIST: (text) => {
-        s.suggestionList = [];
+        // A new empty list would redraw the screen for the same nothing.
+        if (s.suggestionList?.length !== 0) s.suggestionList = [];
         s.sendNativeCommand(s.COMMAND_TYPE.GET_SUGGESTION_LIST, suggestionListPayload(text as TextValue, s.selectedModel));
       },
       SEARCH_RECIPE: (text) => {

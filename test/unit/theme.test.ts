@@ -48,6 +48,35 @@ describe('night-theme switch', () => {
     expect(look()).toEqual([false, true]);
   });
 
+  // A sheet the browser holds (memory cache) is in force the moment its link is enabled.
+  const held = (link: HTMLLinkElement, firstRule: CSSRule | undefined = undefined) => {
+    Object.defineProperty(link, 'sheet', {
+      configurable: true,
+      get: () => (link.disabled ? null : { disabled: false, cssRules: firstRule ? [firstRule] : [] }),
+    });
+  };
+
+  test('a sheet already held takes over within the tap: the old one is set aside with no wait', () => {
+    const { s, w } = start();
+    held(w.links.day);
+    held(w.links.night);
+    for (const night of [true, false]) {
+      s.changeThemeButton(night);
+      const [on, off] = night ? [w.links.night, w.links.day] : [w.links.day, w.links.night];
+      expect([on.rel, on.disabled, off.rel, off.disabled]).toEqual(['stylesheet', false, 'alternate stylesheet', true]);
+    }
+  });
+
+  test('a held sheet that still imports others waits for its load like one being fetched', () => {
+    const { s, w } = start();
+    const imports = Object.create(CSSImportRule.prototype) as CSSRule;
+    held(w.links.night, imports);
+    s.changeThemeButton(true);
+    expect([w.links.day.disabled, w.links.night.disabled]).toEqual([false, false]);
+    w.links.night.dispatchEvent(new Event('load'));
+    expect([w.links.day.disabled, w.links.night.disabled]).toEqual([true, false]);
+  });
+
   test('a tap back before the swap ended keeps the look asked for last', () => {
     const { s, w } = start();
     s.changeThemeButton(true);
