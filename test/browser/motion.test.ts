@@ -169,7 +169,7 @@ describe('motion', () => {
     await app.context.close();
   });
 
-  test('a screen comes in on every change but the first, over its page only', async () => {
+  test('a screen comes in on every change but the app's first', async () => {
     const app = await open('HOME', false);
     await walkScreens(app.page);
     const entrances = (await recorded(app.page)).filter((m) => m.name === 'screen-in').map((m) => m.step);
@@ -184,13 +184,13 @@ describe('motion', () => {
     const frame = () => page.evaluate(() => ['.frame-header', '.common-footer']
       .map((sel) => document.querySelector(sel)?.getBoundingClientRect().toJSON() as DOMRect | undefined));
     const before = await frame();
-    // Every entrance is held halfway as it starts, so the screen is caught coming in.
+    // Every entrance is held at its start, the veil at its thickest, so the screen is caught coming in.
     await page.evaluate(() => {
       const hold = () => {
         for (const a of document.getAnimations()) {
           if (a instanceof CSSAnimation && a.animationName === 'screen-in' && a.playState === 'running') {
             a.pause();
-            a.currentTime = 40;
+            a.currentTime = 0;
           }
         }
         requestAnimationFrame(hold);
