@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { APPSCREENS } from '../../src/navigation/screens';
+import { still } from '../../scripts/screen-walk.mjs';
 import { launchBrowser, newSession, openDrawer, screen, type AppSession } from './harness';
 import { hostSim } from './hostApi';
 
@@ -67,9 +68,6 @@ function recordMotion(): void {
 
 const recorded = (page: Page) => page.evaluate(() => (window as unknown as { __motion: Motion[] }).__motion);
 const step = (page: Page, name: string) => page.evaluate((n) => { (window as unknown as { __step: string }).__step = n; }, name);
-/** Nothing is moving any more but the endless ones. */
-const still = (page: Page) => page.waitForFunction(() => document.getAnimations()
-  .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
 
 async function open(launch: string, reduced: boolean, storage: Record<string, string> = {}): Promise<AppSession> {
   const app = await newSession(browser);
@@ -169,11 +167,11 @@ describe('motion', () => {
     await app.context.close();
   });
 
-  test('a screen comes in on every change but the app's first', async () => {
+  test('a screen comes in on every change after the one the app starts on', async () => {
     const app = await open('HOME', false);
     await walkScreens(app.page);
     const entrances = (await recorded(app.page)).filter((m) => m.name === 'screen-in').map((m) => m.step);
-    // The kept list shown again comes in as well: the veil costs the list nothing.
+    // The kept list shown again comes in as well: the veil lies over its rows, it does not touch them.
     expect(entrances).toEqual(['list', 'detail', 'back to the list', 'home']);
     await app.context.close();
   });
