@@ -44,7 +44,9 @@ function recordMotion(): void {
   const known = new WeakSet<Animation>();
   const describe = (el: Element | null, pseudo: string | null) => {
     if (!el) return '';
-    const base = el.id ? `#${el.id}` : el.classList.length ? `.${el.classList[0]}` : el.tagName.toLowerCase();
+    // A popup is named by its own class, not by the frame's modal class every popup shares.
+    const own = [...el.classList].find((c) => c !== 'popup-modal') ?? el.classList[0];
+    const base = el.id ? `#${el.id}` : own ? `.${own}` : el.tagName.toLowerCase();
     return base + (pseudo ?? '');
   };
   const sample = () => {
