@@ -171,14 +171,19 @@ async function session(context, base, path) {
   return { veg, layout, open: detail.open, back: detail.back, theme, suggest };
 }
 
-/** Heap growth over `VISITS` detail visits from a 200-row list, after five to warm up. */
+/**
+ * Heap growth over `VISITS` detail visits from a 200-row list, after as many
+ * to warm up: over the first visits the engine compiles and optimises the
+ * detail's code (a heap snapshot diff shows only compiled code growing
+ * there), which is no object the page keeps.
+ */
 async function growth(context, base, path) {
   const { page, cdp } = await openThrottled(context, base, path);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.evaluate(() => window.__bench.home);
   await page.evaluate(() => window.__bench.openCategory());
   const visit = (n) => page.evaluate(async (times) => { for (let i = 0; i < times; i += 1) await window.__bench.detail(); }, n);
-  await visit(5);
+  await visit(VISITS);
   const before = (await heapAndListeners(cdp)).heapMB;
   await visit(VISITS);
   const after = (await heapAndListeners(cdp)).heapMB;
@@ -231,7 +236,7 @@ function table(start, sess, grow, js) {
   rows.push({ label: `heap with ${RECIPES.toLocaleString('en')} rows shown`, app: `${fmt(start.app.heapMB, 1)} MB`, plain: `${fmt(start.plain.heapMB, 1)} MB`, ratio: start.app.heapMB / start.plain.heapMB, budget: BUDGET.heap });
   rows.push({ label: '  listeners', app: fmt(start.app.listeners), plain: fmt(start.plain.listeners), ratio: NaN });
   rows.push({
-    label: `heap growth over ${VISITS} detail visits`, app: `${fmt(grow.app.growth * 100, 1)} % (${fmt(grow.app.growthMB, 2)} MB)`,
+    label: `heap growth over ${VISITS} detail visits (after ${VISITS})`, app: `${fmt(grow.app.growth * 100, 1)} % (${fmt(grow.app.growthMB, 2)} MB)`,
     plain: `${fmt(grow.plain.growth * 100, 1)} % (${fmt(grow.plain.growthMB, 2)} MB)`, ratio: NaN, budget: BUDGET.growth, value: grow.app.growth, unit: '%',
   });
   rows.push({ label: 'script before the first screen (gzip)', app: `${fmt(js.firstKB, 1)} KB`, plain: '—', ratio: NaN, budget: BUDGET.firstKB, value: js.firstKB, unit: 'KB' });

@@ -74,10 +74,21 @@
     slot('tiles').append(...categories.map((c) => tile(c.category_Name)));
   }
 
+  // The reply is kept, as the app keeps it: Load More shows its next page.
+  let listData = [];
   function showList(data, size) {
     screen(size === data.length ? M.list : M.allList);
+    listData = data;
     rows = data.slice(0, size).map(row);
     slot('rows').append(...rows);
+    listScreen = [...root.childNodes];
+  }
+
+  function loadMore() {
+    const next = listData.slice(rows.length, rows.length + 50).map(row);
+    rows.push(...next);
+    slot('rows').append(...next);
+    if (rows.length >= listData.length) root.querySelector('[data-testid="load-more"]')?.setAttribute('style', 'display: none;');
     listScreen = [...root.childNodes];
   }
 
@@ -117,6 +128,8 @@
       send('GET_RECIPE_LIST', `{"category" : ${JSON.stringify(target.closest('.category-tile').textContent.trim())}, "model_id" : ${JSON.stringify(String(model))}}`);
     } else if (target.closest('.recipe-row__open')) {
       send('GET_RECIPE_DETAIL', `{"recipe_id" : ${JSON.stringify(target.closest('.recipe-row').dataset.recipeId)}}`);
+    } else if (target.closest('[data-testid="load-more"]')) {
+      loadMore();
     } else if (target.closest('[data-testid="layout-toggle"]')) {
       toggleLayout();
     } else if (target.closest('[data-testid="header-back"]')) {
