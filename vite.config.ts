@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { hostSim } from './host-sim/server/plugin.ts';
 import { followSettings } from './src/core/pagePolicy.ts';
 import { flatSheets } from './scripts/flatSheets.mjs';
+import { leanPreload } from './scripts/leanPreload.mjs';
 
 // The app is one page with an empty address: built with relative asset paths
 // so the native host can load it from its package folder.
@@ -12,6 +13,7 @@ export default defineConfig({
     vue(),
     hostSim(),
     flatSheets(),
+    leanPreload(),
     // The page's security policy follows the address settings it names, in the build and on the servers.
     { name: 'page-policy', transformIndexHtml: { order: 'post', handler: (html) => followSettings(html) } },
   ],
@@ -25,7 +27,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    target: 'es2020',
+    target: 'es2022',
     // The chunks loaded later hold no style sheets and import only the
     // entry, which is loaded already: nothing to preload for them.
     modulePreload: false,

@@ -41,12 +41,15 @@ export function initialFields(features: readonly Feature<object, StateFactory<ob
 export function createController(sv: Services, options: ControllerOptions): Scope {
   const translation = chooseTranslation(options.lang, options.languageFile);
   const ctx: StateContext = { commands: COMMAND_TYPE, translation, now: sv.clock.now() };
-  const s = reactive(initialFields(FEATURES, ctx)) as Scope;
+  const fields = initialFields(FEATURES, ctx);
+  const s = reactive(fields) as Scope;
 
   const requests: RequestRows = {};
   const replies: ReplyRows = {};
   const hooks: ScreenHooks = { entrySteps: {}, followUps: {}, guards: {} };
-  const bind = (name: string, fn: unknown) => claim(s, name, fn);
+  // Functions go on the plain record: through the proxy each one would be
+  // tracked and announced, for nothing ever watches a function being bound.
+  const bind = (name: string, fn: unknown) => claim(fields, name, fn);
   const mergeRows = <T>(target: Partial<Record<string, T>>, rows: Partial<Record<string, T>> | undefined, what: string) => {
     for (const [key, row] of Object.entries(rows ?? {})) {
       if (key in target) throw new Error(`controller: two ${what} rows for ${key}`);

@@ -11,10 +11,18 @@ export const SHEET_SWAP_WAIT_MS = 3000;
 
 // rel before disabled: a rel change re-processes the link, and done while it
 // is disabled that costs nothing; enabling it then loads the sheet once.
-const activate = (link: HTMLLinkElement) => { link.rel = 'stylesheet'; link.disabled = false; };
+// A link already so is left alone: setting either again re-processes the link
+// and makes the browser work out the styles anew.
+const activate = (link: HTMLLinkElement) => {
+  if (link.rel !== 'stylesheet') link.rel = 'stylesheet';
+  if (link.disabled !== false) link.disabled = false;
+};
 // disabled before rel: the other order would load the sheet again as an
 // alternate only to drop it.
-const setAside = (link: HTMLLinkElement) => { link.disabled = true; link.rel = 'alternate stylesheet'; };
+const setAside = (link: HTMLLinkElement) => {
+  if (link.disabled !== true) link.disabled = true;
+  if (link.rel !== 'alternate stylesheet') link.rel = 'alternate stylesheet';
+};
 
 /**
  * True when the link's sheet is in force with all its rules: a sheet the

@@ -6,7 +6,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick, type Component } from 'vue';
 import CommonHeader from '../../src/views/frame/CommonHeader.vue';
 import BackHeader from '../../src/views/frame/BackHeader.vue';
-import CategoryTile from '../../src/views/recipes/CategoryTile.vue';
+import HomePage from '../../src/views/HomePage.vue';
 import SearchBar from '../../src/views/search/SearchBar.vue';
 import RecipeSearchPage from '../../src/views/search/RecipeSearchPage.vue';
 import FavoritePage from '../../src/views/favourites/FavoritePage.vue';
@@ -48,11 +48,37 @@ describe('header titles from host data', () => {
   });
 });
 
+describe('home tiles', () => {
+  test.each<[string, unknown, string, string]>([
+    // what the host sent, the tile's text, its markup
+    ['a plain name', 'Soups & "Stews"', 'Soups & "Stews"', 'Soups &amp; "Stews"'],
+    ['a name with markup', MARKUP, 'Soups & "Stews"', 'Soups <b>&amp;</b> "Stews" '],
+    ['a number', 12, '12', '12'],
+    ['an empty name', '', '', ''],
+  ])('%s is drawn as the sanitiser would draw it', async (_, name, text, html) => {
+    const { s } = startWithModel();
+    s.recipeCategory = [{ category_Name: name as string }];
+    const tile = on(s, HomePage).get('.category-tile__name');
+    await nextTick();
+    expect(tile.text()).toBe(text);
+    expect(tile.element.innerHTML).toBe(html);
+    expect((window as { __hit?: number }).__hit).toBeUndefined();
+  });
+
+  test('a tile of a name with markup asks for the name as the host sent it', async () => {
+    const { s, w } = startWithModel();
+    s.recipeCategory = [{ category_Name: MARKUP }];
+    await on(s, HomePage).get('[data-testid="category-tile"]').trigger('click');
+    expect(payloadOf(w, 'GET_RECIPE_LIST')).toContain('Soups <b>');
+  });
+});
+
 describe('the allergen-filter icon of the list that follows', () => {
   test('a category tile hides it', async () => {
     const { s, w } = startWithModel();
+    s.recipeCategory = [{ category_Name: 'Breads' }, { category_Name: 'Soups' }];
     s.checkPageForFilterIcon(3);
-    await on(s, CategoryTile, { name: 'Soups' }).get('[data-testid="category-tile"]').trigger('click');
+    await on(s, HomePage).findAll('[data-testid="category-tile"]')[1].trigger('click');
     expect(s.checkPageForFilterIcon_val).toBe(false);
     expect(payloadOf(w, 'GET_RECIPE_LIST')).toContain('"Soups"');
   });

@@ -3,6 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { flatten } from '../../scripts/flatSheets.mjs';
+import { leanPreload } from '../../scripts/leanPreload.mjs';
+import * as helper from '../../scripts/preloadHelper.mjs';
 import { start } from '../support/fakes';
 
 describe('production logs nothing unless the debug switch is on', () => {
@@ -70,5 +72,50 @@ describe('theme sheets flattened at build time', () => {
     const dir = sheets();
     writeFileSync(join(dir, 'parts', 'c.css'), '@import url("b.css");\n');
     expect(() => flatten(join(dir, 'Day.css'), dir)).toThrow(/import each other/);
+  });
+});
+
+describe('the lean dynamic-import helper', () => {
+  type Hook = (this: { error(message: string): never }, options: unknown, bundle: Record<string, unknown>) => void;
+  const plugin = leanPreload();
+  const chunk = (fileName: string, more: { isEntry?: boolean; imports?: string[]; css?: string[] } = {}) => ({
+    type: 'chunk', fileName, isEntry: more.isEntry ?? false, imports: more.imports ?? [],
+    viteMetadata: { importedCss: new Set(more.css ?? []) }, code: '',
+  });
+  const check = (chunks: ReturnType<typeof chunk>[]) => {
+    const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
+    (plugin.generateBundle as Hook).call({ error: (message) => { throw new Error(message); } }, {}, bundle);
+  };
+  const entry = chunk('index.js', { isEntry: true, imports: ['shared.js'] });
+
+  test.each([
+    ['later chunks importing only the entry', [entry, chunk('late.js', { imports: ['index.js'] }), chunk('lib.js')], undefined],
+    ['a later chunk importing another later chunk', [entry, chunk('late.js', { imports: ['index.js', 'shared.js'] })], /late\.js imports shared\.js/],
+    ['a chunk with a style sheet', [entry, chunk('late.js', { css: ['late.css'] })], /late\.js imports style sheets/],
+  ])('a build with %s is %s', (_, chunks, refused) => {
+    if (refused) expect(() => check(chunks)).toThrow(refused);
+    else expect(() => check(chunks)).not.toThrow();
+  });
+
+  test('the helper put in the build is the one tested here', () => {
+    expect((plugin.load as (id: string) => string)('\0vite/preload-helper.js')).toContain('vite:preloadError');
+  });
+
+  test('a failed import is announced on the window and rethrown unless the page takes it', async () => {
+    const fault = new Error('offline');
+    const seen: unknown[] = [];
+    const listener = (event: Event) => seen.push((event as Event & { payload: unknown }).payload);
+    window.addEventListener('vite:preloadError', listener);
+    try {
+      await expect(helper.__vitePreload(() => Promise.resolve('module'))).resolves.toBe('module');
+      await expect(helper.__vitePreload(() => Promise.reject(fault))).rejects.toBe(fault);
+      const taken = (event: Event) => event.preventDefault();
+      window.addEventListener('vite:preloadError', taken);
+      await expect(helper.__vitePreload(() => Promise.reject(fault))).resolves.toBeUndefined();
+      window.removeEventListener('vite:preloadError', taken);
+      expect(seen).toEqual([fault, fault]);
+    } finally {
+      window.removeEventListener('vite:preloadError', listener);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { getBaseFont, isCssColour, setBaseFont } from '../../src/navigation/theme';
-import { SHEET_SWAP_WAIT_MS } from '../../src/navigation/themeSheets';
+import { applyThemeSheets, SHEET_SWAP_WAIT_MS } from '../../src/navigation/themeSheets';
 import { payloadOf, start } from '../support/fakes';
 
 afterEach(() => {
@@ -75,6 +75,32 @@ describe('night-theme switch', () => {
     expect([w.links.day.disabled, w.links.night.disabled]).toEqual([false, false]);
     w.links.night.dispatchEvent(new Event('load'));
     expect([w.links.day.disabled, w.links.night.disabled]).toEqual([true, false]);
+  });
+
+  test.each([
+    ['day', false],
+    ['night', true],
+  ])('start-up with the %s sheets already as they should be writes nothing to either link', async (_, night) => {
+    const day = document.createElement('link');
+    const nightLink = document.createElement('link');
+    const [on, off] = night ? [nightLink, day] : [day, nightLink];
+    on.rel = 'stylesheet';
+    off.rel = 'alternate stylesheet';
+    off.disabled = true;
+    document.head.append(day, nightLink);
+    const writes: string[] = [];
+    const seen = new MutationObserver((records) => { for (const r of records) writes.push(`${(r.target as Element) === day ? 'day' : 'night'} ${r.attributeName}`); });
+    seen.observe(document.head, { attributes: true, subtree: true });
+    try {
+      applyThemeSheets({ day, night: nightLink }, night);
+      await Promise.resolve();
+      expect(writes).toEqual([]);
+      expect([on.rel, on.disabled, off.rel, off.disabled]).toEqual(['stylesheet', false, 'alternate stylesheet', true]);
+    } finally {
+      seen.disconnect();
+      day.remove();
+      nightLink.remove();
+    }
   });
 
   test('a tap back before the swap ended keeps the look asked for last', () => {
