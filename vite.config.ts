@@ -31,6 +31,8 @@ export default defineConfig({
     // The chunks loaded later hold no style sheets and import only the
     // entry, which is loaded already: nothing to preload for them.
     modulePreload: false,
+    // The bundled libraries' licences, which the minified scripts leave out, in a file beside them.
+    license: { fileName: 'third-party-licences.md' },
     // Class fields as plain assignments: no class here has a setter a field
     // could shadow, and the define-property helpers cost start-up bytes.
     rolldownOptions: { transform: { assumptions: { setPublicClassFields: true } } },
