@@ -108,6 +108,35 @@ describe('the allergen-filter icon of the list that follows', () => {
     expect(s.checkPageForFilterIcon_val).toBe(true);
     expect(payloadOf(w, 'SEARCH_RECIPE')).toContain('"search_text" : "paneer"');
   });
+
+  test.each([
+    ['its text', 1, '.search-page__row-text', 'Dal Tadka'],
+    ['its icon', 0, 'svg', 'Paneer <b>Tikka</b>'],
+    ['its button', 2, '', 'Pav Bhaji'],
+  ])('a tap on a suggestion (on %s) searches the name of that row', async (_, index, inner, name) => {
+    const { s, w } = startWithModel();
+    s.onClickSearch();
+    s.searchText = 'pa';
+    s.responseRecievedNativeCallBack({ commandType: 'GET_SUGGESTION_LIST', response: { data: [
+      { Recipe_Name: 'Paneer <b>Tikka</b>' }, { Recipe_Name: 'Dal Tadka' }, { Recipe_Name: 'Pav Bhaji' },
+    ] } });
+    const page = on(s, RecipeSearchPage);
+    await nextTick();
+    const row = page.findAll('[data-testid="suggestion-row"]')[index]!;
+    await (inner ? row.get(inner) : row).trigger('click');
+    expect(JSON.parse(payloadOf(w, 'SEARCH_RECIPE')!).search_text).toBe(name);
+  });
+
+  test('a tap between the suggestions searches nothing', async () => {
+    const { s, w } = startWithModel();
+    s.onClickSearch();
+    s.searchText = 'pa';
+    s.responseRecievedNativeCallBack({ commandType: 'GET_SUGGESTION_LIST', response: { data: [{ Recipe_Name: 'Dal Tadka' }] } });
+    const page = on(s, RecipeSearchPage);
+    await nextTick();
+    await page.get('[data-testid="suggestions"]').trigger('click');
+    expect(payloadOf(w, 'SEARCH_RECIPE')).toBeUndefined();
+  });
 });
 
 describe('the favourites screen', () => {

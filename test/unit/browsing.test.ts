@@ -645,7 +645,7 @@ describe('the recipe row on screen', () => {
     expect(w.findAll('[data-testid="recipe-row"]')).toHaveLength(1);
   });
 
-  test('a page of rows is drawn whole at once; a longer list draws a screenful first, the next rows right after that paint, the rest in slices while the page is idle', async () => {
+  test('a page of rows is drawn whole at once; a longer list draws a screenful first, the rest of its first page right after that paint, the rest in slices while the page is idle', async () => {
     const { s } = withModel();
     const idle: (() => void)[] = [];
     const frames: (() => void)[] = [];
@@ -673,7 +673,8 @@ describe('the recipe row on screen', () => {
       expect(first).toBeLessThan(50);
       await painted();
       const counts = [w.findAll('[data-testid="recipe-row"]').length];
-      expect(counts[0]).toBeGreaterThan(first);
+      // Right after that paint: the rest of the first page, and no more.
+      expect(counts[0]).toBe(50);
       while (idle.length > 0) {
         idle.shift()?.();
         await nextTick();
