@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { hostSim } from './host-sim/server/plugin.ts';
 import { followSettings } from './src/core/pagePolicy.ts';
 import { flatSheets } from './scripts/flatSheets.mjs';
+import { dropComponentNames } from './scripts/dropComponentNames.mjs';
 import { leanPreload } from './scripts/leanPreload.mjs';
 
 // The app is one page with an empty address: built with relative asset paths
@@ -13,6 +14,7 @@ export default defineConfig({
     vue(),
     hostSim(),
     flatSheets(),
+    dropComponentNames(),
     leanPreload(),
     // The page's security policy follows the address settings it names, in the build and on the servers.
     { name: 'page-policy', transformIndexHtml: { order: 'post', handler: (html) => followSettings(html) } },
