@@ -8,26 +8,22 @@
 // that listens through `whenSanitizerLoaded` draws it again once loaded.
 import type { DOMPurify } from 'dompurify';
 import { displayText } from './hostText';
+import { loadOnce } from './loadOnce';
 
 const ALLOWED_TAGS = ['b', 'i', 'em', 'strong', 'br', 'span', 'p', 'sub', 'sup'];
 
 let purifier: DOMPurify | undefined;
-let loading: Promise<void> | undefined;
 
-/** Loads the library (once); resolves when `sanitize` sanitises rather than escapes. */
-export function whenSanitizerLoaded(): Promise<void> {
-  loading ??= import('dompurify').then(({ default: library }) => {
-    // The allow-list is set once: a list draws hundreds of names, and parsing
-    // the configuration again for each one is a noticeable share of the work.
-    library.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR: [] });
-    purifier = library;
-  }, (error: unknown) => {
-    // Asked again, it tries again; meanwhile texts stay escaped.
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+/**
+ * Loads the library (once); resolves when `sanitize` sanitises rather than
+ * escapes. Asked again after a failure, it tries again; meanwhile texts stay escaped.
+ */
+export const whenSanitizerLoaded: () => Promise<void> = loadOnce(() => import('dompurify').then(({ default: library }) => {
+  // The allow-list is set once: a list draws hundreds of names, and parsing
+  // the configuration again for each one is a noticeable share of the work.
+  library.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR: [] });
+  purifier = library;
+}));
 
 export function sanitizerLoaded(): boolean {
   return purifier !== undefined;

@@ -2,6 +2,7 @@
 // every one is fetched once the first screen is up and the browser is idle,
 // so its first opening finds it loaded and draws at once.
 import { defineComponent, h, shallowRef, type Component } from 'vue';
+import { loadOnce } from '../core/loadOnce';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -17,17 +18,13 @@ export function lazyPart(load: () => Promise<unknown>): void {
  */
 export function lazyComponent(load: () => Promise<Component>): Component {
   const loaded = shallowRef<Component>();
-  let pending: Promise<unknown> | undefined;
-  const loadOnce = () => (pending ??= load().then((component) => { loaded.value = component; }, (error: unknown) => {
-    // Asked again (the next mount), it tries again.
-    pending = undefined;
-    throw error;
-  }));
-  lazyPart(loadOnce);
+  // A failed load is tried again by the next mount.
+  const loadComponent = loadOnce(() => load().then((component) => { loaded.value = component; }));
+  lazyPart(loadComponent);
   return defineComponent({
     inheritAttrs: false,
     setup(_, { attrs, slots }) {
-      if (!loaded.value) loadOnce().catch(() => undefined);
+      if (!loaded.value) loadComponent().catch(() => undefined);
       return () => (loaded.value ? h(loaded.value, attrs, slots) : null);
     },
   });
