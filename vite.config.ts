@@ -5,6 +5,7 @@ import { followSettings } from './src/core/pagePolicy.ts';
 import { flatSheets } from './scripts/flatSheets.mjs';
 import { dropComponentNames } from './scripts/dropComponentNames.mjs';
 import { leanPreload } from './scripts/leanPreload.mjs';
+import { compileHints } from './scripts/compileHints.mjs';
 
 // The app is one page with an empty address: built with relative asset paths
 // so the native host can load it from its package folder.
@@ -16,6 +17,7 @@ export default defineConfig({
     flatSheets(),
     dropComponentNames(),
     leanPreload(),
+    compileHints(),
     // The page's security policy follows the address settings it names, in the build and on the servers.
     { name: 'page-policy', transformIndexHtml: { order: 'post', handler: (html) => followSettings(html) } },
   ],
