@@ -5,7 +5,9 @@
 //   - Files are served as the packaged app has them: cacheable. Each page
 //     kind has its own browser context, warmed by one page before the rounds.
 //   - Rounds alternate app and plain page, the order reversed each round, so
-//     the drift of a shared machine hits both; every figure is a median.
+//     the drift of a shared machine hits both; every figure is a median, and
+//     a ratio is the median of the rounds' own ratios (each round's two
+//     pages ran back to back, at the machine's speed of that moment).
 //   - gc is exposed: heap figures are taken after a full collection.
 // The host is a stand-in inside the page (bench/pages/host.js), so no server
 // time is measured.
@@ -204,7 +206,10 @@ async function compare(contexts, base, measure, runs) {
   }
   const figures = (list) => Object.fromEntries(Object.keys(list[0]).map((k) => [k, median(list.map((r) => r[k]))]));
   const noise = (list) => Object.fromEntries(Object.keys(list[0]).map((k) => [k, spread(list.map((r) => r[k]))]));
-  return { app: figures(got.app), plain: figures(got.plain), noise: { app: noise(got.app), plain: noise(got.plain) } };
+  // Each round's two pages ran back to back, so the machine's speed of the
+  // moment cancels out of their ratio: the ratio is the median of the rounds'.
+  const ratio = Object.fromEntries(Object.keys(got.app[0]).map((k) => [k, median(got.app.map((r, i) => r[k] / got.plain[i][k]))]));
+  return { app: figures(got.app), plain: figures(got.plain), ratio, noise: { app: noise(got.app), plain: noise(got.plain) } };
 }
 
 /** gzip KB of the scripts the page loads before its first screen, and of every script in the build. */
@@ -221,18 +226,20 @@ const fmt = (n, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : '—');
 
 function table(start, sess, grow, js) {
   const rows = [];
-  const time = (label, a, p, budget = BUDGET.ratio) => rows.push({ label, app: `${fmt(a)} ms`, plain: `${fmt(p)} ms`, ratio: a / p, budget });
-  time('start-up: home tiles drawn', start.app.home, start.plain.home);
-  time('start-up: first contentful paint', start.app.fcp, start.plain.fcp);
+  const time = (label, result, key, budget = BUDGET.ratio) => rows.push({
+    label, app: `${fmt(result.app[key])} ms`, plain: `${fmt(result.plain[key])} ms`, ratio: result.ratio[key], budget,
+  });
+  time('start-up: home tiles drawn', start, 'home');
+  time('start-up: first contentful paint', start, 'fcp');
   rows.push({ label: 'blocking time before home', app: `${fmt(start.app.blocking)} ms`, plain: `${fmt(start.plain.blocking)} ms`, ratio: NaN });
-  time(`${RECIPES.toLocaleString('en')}-recipe reply → a screenful of rows`, start.app.screen, start.plain.screen);
-  time(`  → all ${PAGE_SIZE} rows of the page`, start.app.all, start.plain.all);
-  time(`type chip "Veg" on ${CATEGORY_SIZE} rows`, sess.app.veg, sess.plain.veg);
-  time('open a recipe detail', sess.app.open, sess.plain.open);
-  time('back to the list', sess.app.back, sess.plain.back);
-  time(`list ↔ grid, ${CATEGORY_SIZE} rows`, sess.app.layout, sess.plain.layout);
-  time(`theme switch on a ${CATEGORY_SIZE}-row list`, sess.app.theme, sess.plain.theme, BUDGET.theme);
-  time('key → suggestions painted', sess.app.suggest, sess.plain.suggest);
+  time(`${RECIPES.toLocaleString('en')}-recipe reply → a screenful of rows`, start, 'screen');
+  time(`  → all ${PAGE_SIZE} rows of the page`, start, 'all');
+  time(`type chip "Veg" on ${CATEGORY_SIZE} rows`, sess, 'veg');
+  time('open a recipe detail', sess, 'open');
+  time('back to the list', sess, 'back');
+  time(`list ↔ grid, ${CATEGORY_SIZE} rows`, sess, 'layout');
+  time(`theme switch on a ${CATEGORY_SIZE}-row list`, sess, 'theme', BUDGET.theme);
+  time('key → suggestions painted', sess, 'suggest');
   rows.push({ label: `heap with ${RECIPES.toLocaleString('en')} rows shown`, app: `${fmt(start.app.heapMB, 1)} MB`, plain: `${fmt(start.plain.heapMB, 1)} MB`, ratio: start.app.heapMB / start.plain.heapMB, budget: BUDGET.heap });
   rows.push({ label: '  listeners', app: fmt(start.app.listeners), plain: fmt(start.plain.listeners), ratio: NaN });
   rows.push({
