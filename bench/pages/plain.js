@@ -4,7 +4,7 @@
 // the frame of each screen as it is, and the repeated parts (tiles, rows,
 // suggestions) as one captured template each, filled from the host's
 // replies. One delegated listener serves every tap; it asks the bench host
-// exactly what the app asks.
+// for every reply the app asks for, the list again on the way back included.
 (function () {
   'use strict';
   const M = window.__benchMarkup;
@@ -84,6 +84,30 @@
     listScreen = [...root.childNodes];
   }
 
+  // The host's fresh copy of the list shown again (asked for on the way
+  // back, as the app asks): a row whose record changed is drawn anew, the
+  // others are kept.
+  const sameRow = (a, b) => !!a && a.Recipe_ID === b.Recipe_ID && a.Recipe_Name === b.Recipe_Name
+    && a.Is_VEG === b.Is_VEG && a.Is_Favourite === b.Is_Favourite;
+  function refreshList(data) {
+    const ul = slot('rows');
+    const grid = ul.classList.contains('recipe-rows--grid');
+    const kept = listData;
+    listData = data;
+    const next = data.slice(0, Math.max(rows.length, Math.min(data.length, 50))).map((r, i) => {
+      if (sameRow(kept[i], r) && rows[i]) return rows[i];
+      const li = row(r);
+      if (grid) li.classList.replace('recipe-row--list', 'recipe-row--grid');
+      return li;
+    });
+    if (next.length !== rows.length || next.some((li, i) => li !== rows[i])) {
+      for (const li of rows.slice(next.length)) li.remove();
+      next.forEach((li, i) => { if (li !== rows[i]) { if (rows[i]) rows[i].replaceWith(li); else ul.append(li); } });
+      rows = next;
+    }
+    listScreen = [...root.childNodes];
+  }
+
   function loadMore() {
     const next = listData.slice(rows.length, rows.length + 50).map(row);
     rows.push(...next);
@@ -110,6 +134,8 @@
 
   let current = 'home';
   let drawer;
+  let listAsked;
+  let refreshing = false;
 
   function switchTheme() {
     const day = document.getElementById('cucinovaCSS1');
@@ -125,7 +151,8 @@
     const target = e.target instanceof Element ? e.target : null;
     if (!target) return;
     if (target.closest('[data-testid="category-tile"]')) {
-      send('GET_RECIPE_LIST', `{"category" : ${JSON.stringify(target.closest('.category-tile').textContent.trim())}, "model_id" : ${JSON.stringify(String(model))}}`);
+      listAsked = `{"category" : ${JSON.stringify(target.closest('.category-tile').textContent.trim())}, "model_id" : ${JSON.stringify(String(model))}}`;
+      send('GET_RECIPE_LIST', listAsked);
     } else if (target.closest('.recipe-row__open')) {
       send('GET_RECIPE_DETAIL', `{"recipe_id" : ${JSON.stringify(target.closest('.recipe-row').dataset.recipeId)}}`);
     } else if (target.closest('[data-testid="load-more"]')) {
@@ -133,7 +160,11 @@
     } else if (target.closest('[data-testid="layout-toggle"]')) {
       toggleLayout();
     } else if (target.closest('[data-testid="header-back"]')) {
-      if (current === 'detail') { root.replaceChildren(...listScreen); current = 'list'; } else { showHome(); current = 'home'; }
+      if (current === 'detail') {
+        root.replaceChildren(...listScreen);
+        current = 'list';
+        if (listAsked) { refreshing = true; send('GET_RECIPE_LIST', listAsked); }
+      } else { showHome(); current = 'home'; }
     } else if (target.closest('[data-footer-item="menu"]')) {
       drawer = template(M.drawer);
       root.append(drawer);
@@ -163,6 +194,12 @@
         showHome();
         break;
       case 'GET_RECIPE_LIST':
+        if (refreshing && current === 'list') {
+          refreshing = false;
+          refreshList(response.data);
+          break;
+        }
+        refreshing = false;
         // The all-recipes page shows its first 50; a category all of its rows.
         showList(response.data, response.data.length > 200 ? 50 : response.data.length);
         current = 'list';
