@@ -69,9 +69,28 @@
   let listScreen;
   let rows = [];
 
+  // The recipe-of-the-day banner over home, as the app shows it: asked for
+  // on each home entry, drawn once its answer is in, the last one shown
+  // meanwhile.
+  let banner;
+  let bannerPlace;
+  let dayName;
+  function showBanner() {
+    if (!banner || dayName === undefined) return;
+    banner.querySelector('.recipe-of-day__name').textContent = dayName;
+    if (!banner.isConnected) bannerPlace.parent.insertBefore(banner, bannerPlace.next);
+  }
+
   function showHome() {
     screen(M.home);
+    banner = root.querySelector('.recipe-of-day');
+    if (banner) {
+      bannerPlace = { parent: banner.parentNode, next: banner.nextSibling };
+      banner.remove();
+    }
     slot('tiles').append(...categories.map((c) => tile(c.category_Name)));
+    showBanner();
+    send('GET_ALL_RECIPE', `{"model_id" : ${JSON.stringify(String(model))}}`);
   }
 
   // The reply is kept, as the app keeps it: Load More shows its next page.
@@ -203,6 +222,10 @@
         // The all-recipes page shows its first 50; a category all of its rows.
         showList(response.data, response.data.length > 200 ? 50 : response.data.length);
         current = 'list';
+        break;
+      case 'GET_ALL_RECIPE':
+        if (response.data.length > 0) dayName = response.data[Math.floor(Math.random() * response.data.length)].Recipe_Name;
+        if (current === 'home') showBanner();
         break;
       case 'GET_RECIPE_DETAIL':
         screen(M.detail);
