@@ -119,11 +119,13 @@
       if (grid) li.classList.replace('recipe-row--list', 'recipe-row--grid');
       return li;
     });
-    if (next.length !== rows.length || next.some((li, i) => li !== rows[i])) {
-      for (const li of rows.slice(next.length)) li.remove();
-      next.forEach((li, i) => { if (li !== rows[i]) { if (rows[i]) rows[i].replaceWith(li); else ul.append(li); } });
-      rows = next;
-    }
+    for (const li of rows.slice(next.length)) li.remove();
+    next.forEach((li, i) => {
+      if (li === rows[i]) return;
+      if (rows[i]) rows[i].replaceWith(li);
+      else ul.append(li);
+    });
+    rows = next;
     listScreen = [...root.childNodes];
   }
 

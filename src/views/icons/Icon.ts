@@ -89,16 +89,8 @@ const ThemedIcon = defineComponent({
   },
 });
 
-/**
- * The icon as a vnode, for a place that draws hundreds (`<component :is>`):
- * one without a night drawing is then drawn with no component at all.
- */
-export function iconNode(props: IconProps): VNode {
-  return hasNightDrawing(props.name) ? h(ThemedIcon, props) : svg(props);
-}
-
 // The stroke of icons without a night drawing comes from base.css (`:where(svg.icon)`).
-export const Icon: FunctionalComponent<IconProps> = (props) => iconNode(props);
+export const Icon: FunctionalComponent<IconProps> = (props) => (hasNightDrawing(props.name) ? h(ThemedIcon, props) : svg(props));
 Icon.props = PROPS;
 Icon.displayName = 'Icon';
 
