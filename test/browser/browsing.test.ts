@@ -330,6 +330,8 @@ describe('the shared scroll area', () => {
     // The detail starts at its top, and the kept list is not shown.
     await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(0);
     expect(await rows(page).nth(30).isVisible()).toBe(false);
+    // Nor does it take room above the detail.
+    expect((await page.locator('section[data-screen="all-recipes"]').boundingBox())?.height ?? 0).toBe(0);
     await back(page);
     await untilScreen(page, S.RECIPE_CATEGORY);
     await expect.poll(() => area.evaluate((el) => el.scrollTop)).toBe(offset);
