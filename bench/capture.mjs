@@ -53,8 +53,14 @@ async function captureInPage() {
   {
     // The list the app keeps hidden for the way back is not part of the
     // detail's markup: the plain page keeps its list nodes aside itself.
+    const unseen = (el) => {
+      const style = getComputedStyle(el);
+      return style.display === 'none' || style.contentVisibility === 'hidden';
+    };
+    const kept = [...document.querySelectorAll('#scrollable_area_id > *')].map(unseen);
     const copy = app().cloneNode(true);
-    for (const el of copy.querySelectorAll('#scrollable_area_id > *')) if (el.style.display === 'none') el.remove();
+    [...copy.querySelectorAll('#scrollable_area_id > *')].forEach((el, i) => { if (kept[i]) el.remove(); });
+    if (copy.querySelector('.recipe-row')) throw new Error('the captured detail holds the kept list\'s rows');
     out.detail = copy.innerHTML;
   }
   document.querySelector('[data-testid="header-back"]').click();
