@@ -62,3 +62,13 @@ const MARKUP_CHARACTERS = /[<\r\0]|&[A-Za-z0-9#]/;
 export function plainText(text: string): string | undefined {
   return MARKUP_CHARACTERS.test(text) ? undefined : displayText(text);
 }
+
+/**
+ * What a place that draws plain text itself shows as a text node, else
+ * undefined for MarkupText to draw. An empty text goes to MarkupText too:
+ * it leaves its element without a child, where a text node would leave an
+ * empty one.
+ */
+export function textNodeText(text: string): string | undefined {
+  return plainText(text) || undefined;
+}

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { displayText } from '../../src/core/hostText';
 import { describe, expect, test } from 'vitest';
-import { plainText, sanitize } from '../../src/core/sanitize';
+import { plainText, sanitize, textNodeText } from '../../src/core/sanitize';
 
 test.each([
   ['<b>Bold</b> &amp; entity', '<b>Bold</b> &amp; entity'],
@@ -49,6 +49,11 @@ describe('plain text skips the sanitiser with the same result', () => {
     expect(plainText(text) !== undefined).toBe(fast);
     // Where the text way is taken, a text node shows what the sanitiser would.
     if (fast) expect(asText(text).isEqualNode(asMarkup(text))).toBe(true);
+  });
+
+  // An empty text is left to MarkupText, which draws its element without a child.
+  test.each([['', undefined], ['Dal', 'Dal'], ['<b>Dal</b>', undefined], [' ', ' ']])('%j as a text node: %j', (text, shown) => {
+    expect(textNodeText(text)).toBe(shown);
   });
 
   test('generated texts: wherever the fast path is taken, it shows what the sanitiser would', () => {
