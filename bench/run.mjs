@@ -15,7 +15,7 @@
 //   npm run bench -- --quick         one unthrottled round, checks only that it runs
 //   npm run bench -- --dist dist     measures an existing build instead of building
 //   npm run bench -- --serve         serves the build and both pages for a look
-//   BENCH_RUNS=15 npm run bench      rounds (default 11)
+//   BENCH_RUNS=31 npm run bench      rounds (default 21)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -31,7 +31,10 @@ const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const PAGES = join(ROOT, 'bench', 'pages');
 const argv = process.argv.slice(2);
 const QUICK = argv.includes('--quick');
-const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS ?? 11);
+// On a shared machine half the rounds of the noisiest rows stray by a third
+// or more from their median: at 11 rounds a row's ratio for one build moved
+// by 0.2× and more between two runs minutes apart.
+const RUNS = QUICK ? 1 : Number(process.env.BENCH_RUNS ?? 21);
 const CPU_RATE = QUICK ? 1 : 4;
 const VISITS = QUICK ? 3 : 50;
 const GROWTH_RUNS = QUICK ? 1 : 2;

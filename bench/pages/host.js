@@ -186,6 +186,10 @@
       const box = one('[data-testid="search-bar"]');
       box.value = 'pa';
       box.dispatchEvent(new Event('input', { bubbles: true }));
+      // A key's input comes as it is pressed, its release a tap's length
+      // later, after a frame; dispatched in one go, the input's own work
+      // would be timed as the release's.
+      await whenPainted(() => true);
       return timed(
         () => box.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', keyCode: 65, bubbles: true })),
         () => count('[data-testid="suggestion-row"]') >= data.suggestions.length,
