@@ -47,6 +47,11 @@ export function sanitize(markup: unknown): string {
   return escapeMarkup(text);
 }
 
+/** Markup from the host into an element a view fills itself, as `sanitize` makes it. */
+export function showMarkup(el: Element, markup: unknown): void {
+  el.innerHTML = sanitize(markup);
+}
+
 // Text with none of these is shown the same as a text node as through the
 // sanitiser and markup parsing: no tag, no entity, and none of the two
 // characters the markup parser rewrites (a carriage return, a NUL). An

@@ -3,7 +3,7 @@
 // lazy view draws nothing until loaded, then mounts like any other.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h, nextTick, reactive } from 'vue';
 
 const mounted: VueWrapper[] = [];
 afterEach(() => {
@@ -62,6 +62,27 @@ describe('before the sanitiser has loaded', () => {
     await s.whenSanitizerLoaded();
     await nextTick();
     expect(wrapper.html()).toBe('<span><b>Dal</b></span>');
+  });
+
+  test('a recipe row with a markup name is drawn escaped, and again sanitised when the library arrives', async () => {
+    const s = await heldSanitizer();
+    const { default: RecipeRows } = await import('../../src/views/recipes/RecipeRows.vue');
+    const { SCOPE_KEY } = await import('../../src/views/keys');
+    const name = '<b>Dal</b><img src=x onerror="window.__xss=1">';
+    const rows = [{ Recipe_ID: '1', Recipe_Name: name }, { Recipe_ID: '2', Recipe_Name: 'Plain Upma' }];
+    const wrapper = mount(RecipeRows, { props: { rows }, global: { provide: { [SCOPE_KEY as symbol]: reactive({ hash: 0 }) } } });
+    mounted.push(wrapper);
+    const names = () => wrapper.findAll('[data-testid="recipe-name"]');
+    expect(names()[0]!.element.children).toHaveLength(0);
+    expect(names()[0]!.text()).toBe(name);
+    const plain = names()[1]!.element;
+
+    s.arrive();
+    await s.whenSanitizerLoaded();
+    await nextTick();
+    expect(names()[0]!.html()).toBe('<span class="recipe-row__name" data-testid="recipe-name"><b>Dal</b></span>');
+    // The row without markup was not drawn again.
+    expect(names()[1]!.element).toBe(plain);
   });
 
   test('a plain text never waits for it', async () => {

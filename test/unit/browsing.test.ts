@@ -502,6 +502,42 @@ describe('the recipe row on screen', () => {
     expect(payloadOf(world, 'GET_RECIPE_DETAIL')).toBe('{"recipe_id" : "8"}');
   });
 
+  test('a heart flipped from the host or by a tap changes in place: its button keeps the focus, the pictures stay', async () => {
+    const { s } = withModel();
+    const w = mount(RecipeRows, { props: { rows: [recipe(3, { Is_Favourite: 'FALSE' })] }, global: global(s), attachTo: document.body });
+    const heart = w.find('[data-testid="recipe-heart"]');
+    const picture = w.find('.recipe-row__picture').element;
+    (heart.element as HTMLElement).focus();
+    await w.setProps({ rows: [recipe(3, { Is_Favourite: 'TRUE' })] });
+    expect(w.find('[data-testid="recipe-heart"]').element).toBe(heart.element);
+    expect(document.activeElement).toBe(heart.element);
+    expect(heart.attributes('aria-pressed')).toBe('true');
+    expect(heart.classes()).toContain('is-on');
+    expect(heart.find('svg').attributes('data-icon')).toBe('heart-filled');
+    expect(w.find('.recipe-row__picture').element).toBe(picture);
+    // A name changed with it draws the row anew.
+    await w.setProps({ rows: [recipe(3, { Is_Favourite: 'FALSE', Recipe_Name: 'Kheer' })] });
+    expect(w.find('[data-testid="recipe-name"]').text()).toBe('Kheer');
+    expect(w.find('[data-testid="recipe-heart"]').attributes('aria-pressed')).toBe('false');
+    expect(w.findAll('.recipe-row__open')).toHaveLength(1);
+    w.unmount();
+  });
+
+  test('further controls of a row come after its contents, and stay there as the row changes', async () => {
+    const { s } = withModel();
+    const w = mount(RecipeRows, {
+      props: { rows: [recipe(4, { Is_Favourite: 'FALSE' })] },
+      slots: { actions: '<button class="extra" type="button">Delete</button>' },
+      global: global(s),
+    });
+    const order = () => [...w.find('[data-testid="recipe-row"]').element.children].map((el) => el.className.split(' ')[0]);
+    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'extra']);
+    await w.setProps({ rows: [recipe(4, { Is_Favourite: 'TRUE', Recipe_Name: 'Halwa' })] });
+    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'extra']);
+    await w.setProps({ rows: [recipe(4, { Is_Favourite: 'maybe' })] });
+    expect(order()).toEqual(['recipe-row__open', 'extra']);
+  });
+
   test('the name is sanitised markup; pictures by owner, or always by name in a category list', () => {
     const { s } = withModel();
     s.hash = 7;

@@ -76,6 +76,16 @@ export function iconAttrs(props: IconProps, night?: boolean): Record<string, unk
   };
 }
 
+/** An icon as a DOM element, for contents a view builds itself; drawn the same by day and night. */
+export function iconElement(props: IconProps): SVGElement {
+  const el = document.createElementNS(SVG_NS, 'svg');
+  for (const [attr, value] of Object.entries(iconAttrs(props))) {
+    el.setAttribute(attr, attr === 'class' ? (value as unknown[]).filter(Boolean).join(' ') : String(value));
+  }
+  drawShapes(el);
+  return el;
+}
+
 const svg = (props: IconProps, night?: boolean): VNode => withDirectives(h('svg', iconAttrs(props, night)), [[vIconShapes]]);
 
 /** An icon with a night drawing: it follows the switch. */
