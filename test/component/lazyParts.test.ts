@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick, reactive } from 'vue';
+import { recipe } from '../support/records';
 
 const mounted: VueWrapper[] = [];
 afterEach(() => {
@@ -69,7 +70,7 @@ describe('before the sanitiser has loaded', () => {
     const { default: RecipeRows } = await import('../../src/views/recipes/RecipeRows.vue');
     const { SCOPE_KEY } = await import('../../src/views/keys');
     const name = '<b>Dal</b><img src=x onerror="window.__xss=1">';
-    const rows = [{ Recipe_ID: '1', Recipe_Name: name }, { Recipe_ID: '2', Recipe_Name: 'Plain Upma' }];
+    const rows = [recipe(1, { Recipe_Name: name }), recipe(2, { Recipe_Name: 'Plain Upma' })];
     const wrapper = mount(RecipeRows, { props: { rows }, global: { provide: { [SCOPE_KEY as symbol]: reactive({ hash: 0 }) } } });
     mounted.push(wrapper);
     const names = () => wrapper.findAll('[data-testid="recipe-name"]');
@@ -83,6 +84,28 @@ describe('before the sanitiser has loaded', () => {
     expect(names()[0]!.html()).toBe('<span class="recipe-row__name" data-testid="recipe-name"><b>Dal</b></span>');
     // The row without markup was not drawn again.
     expect(names()[1]!.element).toBe(plain);
+  });
+
+  test('a suggestion with a markup name is drawn escaped, and again sanitised when the library arrives', async () => {
+    const s = await heldSanitizer();
+    const { default: RecipeSearchPage } = await import('../../src/views/search/RecipeSearchPage.vue');
+    const { SCOPE_KEY } = await import('../../src/views/keys');
+    const name = 'Paneer <b>Tikka</b><script>window.__xss=1</script>';
+    const scope = reactive({
+      searchText: 'pa', showNoResultLabel: false, historyList: [], altSuggestedRecipes: [], healthyList: [], trendingList: [], recommendList: [],
+      translation: {}, suggestionList: [{ Recipe_Name: name }, { Recipe_Name: 'Pav Bhaji' }],
+    });
+    const wrapper = mount(RecipeSearchPage, { global: { provide: { [SCOPE_KEY as symbol]: scope } } });
+    mounted.push(wrapper);
+    const texts = () => wrapper.findAll('[data-testid="suggestion-row"] .search-page__row-text');
+    expect(texts().map((t) => t.text())).toEqual([name, 'Pav Bhaji']);
+    expect(texts()[0]!.element.children).toHaveLength(0);
+
+    s.arrive();
+    await s.whenSanitizerLoaded();
+    await nextTick();
+    expect(texts()[0]!.element.innerHTML).toBe('Paneer <b>Tikka</b>');
+    expect(texts()[1]!.text()).toBe('Pav Bhaji');
   });
 
   test('a plain text never waits for it', async () => {

@@ -5,6 +5,7 @@
 // call, where creating them and their attributes one by one costs dozens.
 import type { ObjectDirective } from 'vue';
 import { showMarkup } from '../../core/sanitize';
+import { element } from '../frame/builtMarkup';
 import { iconElement } from '../icons/Icon';
 
 export interface RowBody {
@@ -17,13 +18,6 @@ export interface RowBody {
   sanitized: boolean;
   veg: boolean | undefined;
   heart: 'heart' | 'heart-filled' | undefined;
-}
-
-function element(tag: string, attrs: Record<string, string>, ...children: Node[]): HTMLElement {
-  const el = document.createElement(tag);
-  for (const [attr, value] of Object.entries(attrs)) el.setAttribute(attr, value);
-  el.append(...children);
-  return el;
 }
 
 const prepared = new Map<string, DocumentFragment>();
