@@ -67,7 +67,7 @@ export const vIconShapes: ObjectDirective<SVGElement> = { beforeMount: drawShape
 export function iconAttrs(props: IconProps, night?: boolean): Record<string, unknown> {
   const size = props.size ?? 'md';
   return {
-    class: ['icon', `icon--${props.name}`, size !== 'md' && `icon--${size}`],
+    class: `icon icon--${props.name}${size === 'md' ? '' : ` icon--${size}`}`,
     viewBox: '0 0 24 24',
     'data-icon': props.name,
     ...(night === undefined ? {} : { 'stroke-width': night ? 1.75 : 2, 'data-variant': night ? 'night' : 'day' }),
@@ -79,9 +79,7 @@ export function iconAttrs(props: IconProps, night?: boolean): Record<string, unk
 /** An icon as a DOM element, for contents a view builds itself; drawn the same by day and night. */
 export function iconElement(props: IconProps): SVGElement {
   const el = document.createElementNS(SVG_NS, 'svg');
-  for (const [attr, value] of Object.entries(iconAttrs(props))) {
-    el.setAttribute(attr, attr === 'class' ? (value as unknown[]).filter(Boolean).join(' ') : String(value));
-  }
+  for (const [attr, value] of Object.entries(iconAttrs(props))) el.setAttribute(attr, String(value));
   drawShapes(el);
   return el;
 }
