@@ -1,8 +1,8 @@
 // What a recipe row opens its recipe with (the pictures, the veg badge, the
 // name), as a hand-written page draws it: one prepared copy per badge,
-// cloned and filled in. Cloning its ten elements costs one call, where
-// creating them and their attributes one by one costs dozens. Vue draws the
-// row element and the controls after this: the heart and any others.
+// cloned and filled in. A clone costs one call, where creating its elements
+// and their attributes one by one costs dozens. Vue draws the row element
+// and the controls after this: the heart and any others.
 import type { ObjectDirective } from 'vue';
 import { showMarkup } from '../../core/sanitize';
 import { element } from '../frame/builtMarkup';
