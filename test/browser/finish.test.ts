@@ -95,9 +95,16 @@ function faultsOnScreen([minTarget, minInset, exceptions, overlapExceptions]: [n
     return r.width > 0 && r.height > 0;
   });
   const measured: { el: Element; rect: DOMRect; layer: Element | null }[] = [];
-  /** The fixed layer an element is drawn in (a header, the footer, a popup), or null for the screen's own content. */
+  /**
+   * The layer an element is drawn in (a header, the footer, a popup, or a bar
+   * that sticks while the screen scrolls under it, such as the step player),
+   * or null for the screen's own content.
+   */
   const layerOf = (el: Element): Element | null => {
-    for (let e: Element | null = el; e; e = e.parentElement) if (getComputedStyle(e).position === 'fixed') return e;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const { position } = getComputedStyle(e);
+      if (position === 'fixed' || position === 'sticky') return e;
+    }
     return null;
   };
   for (const el of controls) {
