@@ -47,9 +47,13 @@ export function sanitize(markup: unknown): string {
   return escapeMarkup(text);
 }
 
-/** Markup from the host into an element a view fills itself, as `sanitize` makes it. */
-export function showMarkup(el: Element, markup: unknown): void {
-  el.innerHTML = sanitize(markup);
+/**
+ * A host text into an element a view fills itself: as `text` when given
+ * (the text held no markup), else `markup` as `sanitize` makes it.
+ */
+export function showHostText(el: Element, text: string | undefined, markup: unknown): void {
+  if (text !== undefined) el.textContent = text;
+  else el.innerHTML = sanitize(markup);
 }
 
 // Text with none of these is shown the same as a text node as through the

@@ -1,13 +1,16 @@
-// Until the sanitiser has loaded a markup text shows escaped; this flips
-// once it has, and every view that read it draws its markup texts again,
-// sanitised.
+// Until the sanitiser has loaded a markup text shows escaped; once it has,
+// every view that asked draws its markup texts again, sanitised.
 import { shallowRef } from 'vue';
 import { sanitizerLoaded, whenSanitizerLoaded } from '../../core/sanitize';
 
-export const sanitizerReady = shallowRef(sanitizerLoaded());
+const sanitizerReady = shallowRef(sanitizerLoaded());
 
-/** Starts loading the sanitiser, if it is not there, and flips `sanitizerReady` once it is. */
-export function awaitSanitizer(): void {
-  if (sanitizerReady.value) return;
+/**
+ * Whether markup is sanitised now; when not, starts loading the sanitiser.
+ * Asked while drawing a markup text, it draws that text again once it is.
+ */
+export function markupSanitized(): boolean {
+  if (sanitizerReady.value) return true;
   whenSanitizerLoaded().then(() => { sanitizerReady.value = true; }, () => undefined);
+  return false;
 }

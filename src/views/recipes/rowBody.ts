@@ -4,7 +4,7 @@
 // and their attributes one by one costs dozens. Vue draws the row element
 // and the controls after this: the heart and any others.
 import type { ObjectDirective } from 'vue';
-import { showMarkup } from '../../core/sanitize';
+import { showHostText } from '../../core/sanitize';
 import { element } from '../frame/builtMarkup';
 import { iconElement } from '../icons/Icon';
 
@@ -50,9 +50,7 @@ function draw(li: HTMLElement, row: RowBody): void {
     backdrop.src = row.picture;
     picture.src = row.picture;
   }
-  const name = text.lastElementChild!;
-  if (row.text !== undefined) name.textContent = row.text;
-  else showMarkup(name, row.name);
+  showHostText(text.lastElementChild!, row.text, row.name);
   drawn.set(li, { open, shows });
   if (before) before.open.replaceWith(open);
   // Before Vue's own children of the row.

@@ -2,7 +2,7 @@
 // draws them: one prepared row cloned per suggestion and filled in. They
 // come anew with every key, so each answer draws them all again.
 import type { ObjectDirective } from 'vue';
-import { showMarkup } from '../../core/sanitize';
+import { showHostText } from '../../core/sanitize';
 import { element } from '../frame/builtMarkup';
 import { iconElement } from '../icons/Icon';
 
@@ -29,9 +29,7 @@ function draw(list: HTMLElement, rows: readonly SuggestionRow[]): void {
     const li = row();
     const button = li.firstElementChild!;
     button.setAttribute('data-suggestion-index', String(i));
-    const text = button.lastElementChild!;
-    if (item.text !== undefined) text.textContent = item.text;
-    else showMarkup(text, item.name);
+    showHostText(button.lastElementChild!, item.text, item.name);
     return li;
   }));
 }
