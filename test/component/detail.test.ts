@@ -69,3 +69,54 @@ describe('choosing what to read', () => {
     expect(spoken().at(-1)).toMatch(/^Ingredients are Water {2}1 cup , .*Cooking Method Step1 Boil the water\. , Step2 Add the tea\. , $/);
   });
 });
+
+describe('the ingredient and step lists', () => {
+  const ingredients = (wrapper: VueWrapper) => wrapper.findAll('[data-testid="ingredient"]');
+  const shown = (wrapper: VueWrapper) => ingredients(wrapper).map((row) => [
+    row.get('.detail-ing__name').text(), row.find('.detail-ing__quantity').exists() ? row.get('.detail-ing__quantity').text() : undefined,
+    row.attributes('aria-checked'), row.classes('is-ticked'), row.find('.detail-ing__box svg.icon--check').exists(),
+    row.find('.detail-ing__quantity.is-ticked').exists(),
+  ]);
+
+  test('a tap ticks its row in place, keeping the focus; a tick taken off elsewhere clears its mark', async () => {
+    const { s, wrapper } = onDetail();
+    expect(shown(wrapper)).toEqual([
+      ['Water', '1 cup', 'false', false, false, false],
+      ['Tea leaves', '1 tsp', 'false', false, false, false],
+      ['Sugar', '2 tsp', 'false', false, false, false],
+    ]);
+    const second = ingredients(wrapper)[1]!.element as HTMLButtonElement;
+    second.focus();
+    await ingredients(wrapper)[1]!.trigger('click');
+    await nextTick();
+    expect(s.ingList).toEqual(['Tea leaves']);
+    expect(ingredients(wrapper)[1]!.element).toBe(second);
+    expect(document.activeElement).toBe(second);
+    expect(shown(wrapper)[1]).toEqual(['Tea leaves', '1 tsp', 'true', true, true, true]);
+
+    await ingredients(wrapper)[2]!.get('.detail-ing__name').trigger('click');
+    await ingredients(wrapper)[1]!.trigger('click');
+    await nextTick();
+    expect(s.ingList).toEqual(['Sugar']);
+    expect(shown(wrapper).map((row) => row[2])).toEqual(['false', 'false', 'true']);
+    expect(ingredients(wrapper)[1]!.find('svg').exists()).toBe(false);
+
+    // As when the ticked ones are added to the shopping list.
+    s.ingList.splice(0);
+    await nextTick();
+    expect(shown(wrapper).map((row) => row[2])).toEqual(['false', 'false', 'false']);
+  });
+
+  test('another recipe draws its own rows and steps; an own recipe shows no quantities', async () => {
+    const { s, wrapper } = onDetail();
+    const steps = () => wrapper.findAll('[data-testid="step"]').map((step) => step.text());
+    expect(steps()).toEqual(['1.Boil the water.', '2.Add the tea.']);
+    s.responseRecievedNativeCallBack(detailReply({
+      ...TEA, Recipe_ID: '8', Recipe_Name: 'Milk', Is_User_Created: 'TRUE',
+      Ingredient: '*Milk - 1 cup*Honey - 1 tsp', Cooking_Steps: '*Warm the milk.*Stir in "honey" & serve.*Drink.',
+    }));
+    await nextTick();
+    expect(shown(wrapper).map((row) => row.slice(0, 2))).toEqual([['Milk', undefined], ['Honey', undefined]]);
+    expect(steps()).toEqual(['1.Warm the milk.', '2.Stir in "honey" & serve.', '3.Drink.']);
+  });
+});

@@ -3,7 +3,7 @@
 // lazy view draws nothing until loaded, then mounts like any other.
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, nextTick, reactive } from 'vue';
+import { defineComponent, h, nextTick, reactive, type Component } from 'vue';
 import { recipe } from '../support/records';
 
 const mounted: VueWrapper[] = [];
@@ -86,26 +86,48 @@ describe('before the sanitiser has loaded', () => {
     expect(names()[1]!.element).toBe(plain);
   });
 
-  test('a suggestion with a markup name is drawn escaped, and again sanitised when the library arrives', async () => {
+  // Views that draw host texts themselves, outside the templates: each with two texts, the first with markup.
+  const SELF_DRAWN = [
+    {
+      what: 'a suggestion', selector: '[data-testid="suggestion-row"] .search-page__row-text',
+      load: () => import('../../src/views/search/RecipeSearchPage.vue'),
+      scope: (texts: string[]) => ({
+        searchText: 'pa', showNoResultLabel: false, historyList: [], altSuggestedRecipes: [], healthyList: [], trendingList: [], recommendList: [],
+        translation: {}, suggestionList: texts.map((name) => ({ Recipe_Name: name })),
+      }),
+      props: () => ({}),
+    },
+    {
+      what: 'an ingredient', selector: '[data-testid="ingredient"] .detail-ing__name',
+      load: () => import('../../src/views/detail/DetailIngredients.vue'),
+      scope: () => ({ translation: {}, IsVisibleCode: false, ingList: [], checkIngList: () => false }),
+      props: (texts: string[]) => ({ recipe: recipe(1, { ingrediantList: texts, ingrediantQuantityList: ['1 cup', '1 tsp'] }) }),
+    },
+    {
+      what: 'a step', selector: '[data-testid="step"] .detail-step__text',
+      load: () => import('../../src/views/detail/DetailMethod.vue'),
+      scope: () => ({ translation: {} }),
+      props: (texts: string[]) => ({ steps: texts }),
+    },
+  ];
+  test.each(SELF_DRAWN)('$what with markup is drawn escaped, and again sanitised when the library arrives', async (view) => {
     const s = await heldSanitizer();
-    const { default: RecipeSearchPage } = await import('../../src/views/search/RecipeSearchPage.vue');
+    const { default: View } = await view.load();
     const { SCOPE_KEY } = await import('../../src/views/keys');
-    const name = 'Paneer <b>Tikka</b><script>window.__xss=1</script>';
-    const scope = reactive({
-      searchText: 'pa', showNoResultLabel: false, historyList: [], altSuggestedRecipes: [], healthyList: [], trendingList: [], recommendList: [],
-      translation: {}, suggestionList: [{ Recipe_Name: name }, { Recipe_Name: 'Pav Bhaji' }],
+    const texts = ['Paneer <b>Tikka</b><script>window.__xss=1</script><img src=x onerror="window.__xss=1">', 'Pav Bhaji'];
+    const wrapper = mount(View as Component, {
+      props: view.props(texts), global: { provide: { [SCOPE_KEY as symbol]: reactive(view.scope(texts)) } },
     });
-    const wrapper = mount(RecipeSearchPage, { global: { provide: { [SCOPE_KEY as symbol]: scope } } });
     mounted.push(wrapper);
-    const texts = () => wrapper.findAll('[data-testid="suggestion-row"] .search-page__row-text');
-    expect(texts().map((t) => t.text())).toEqual([name, 'Pav Bhaji']);
-    expect(texts()[0]!.element.children).toHaveLength(0);
+    const shown = () => wrapper.findAll(view.selector);
+    expect(shown().map((t) => t.text())).toEqual(texts);
+    expect(shown()[0]!.element.children).toHaveLength(0);
 
     s.arrive();
     await s.whenSanitizerLoaded();
     await nextTick();
-    expect(texts()[0]!.element.innerHTML).toBe('Paneer <b>Tikka</b>');
-    expect(texts()[1]!.text()).toBe('Pav Bhaji');
+    expect(shown()[0]!.element.innerHTML).toBe('Paneer <b>Tikka</b>');
+    expect(shown()[1]!.text()).toBe('Pav Bhaji');
   });
 
   test('a plain text never waits for it', async () => {
