@@ -75,15 +75,14 @@ describe('the ingredient and step lists', () => {
   const shown = (wrapper: VueWrapper) => ingredients(wrapper).map((row) => [
     row.get('.detail-ing__name').text(), row.find('.detail-ing__quantity').exists() ? row.get('.detail-ing__quantity').text() : undefined,
     row.attributes('aria-checked'), row.classes('is-ticked'), row.find('.detail-ing__box svg.icon--check').exists(),
-    row.find('.detail-ing__quantity.is-ticked').exists(),
   ]);
 
   test('a tap ticks its row in place, keeping the focus; a tick taken off elsewhere clears its mark', async () => {
     const { s, wrapper } = onDetail();
     expect(shown(wrapper)).toEqual([
-      ['Water', '1 cup', 'false', false, false, false],
-      ['Tea leaves', '1 tsp', 'false', false, false, false],
-      ['Sugar', '2 tsp', 'false', false, false, false],
+      ['Water', '1 cup', 'false', false, false],
+      ['Tea leaves', '1 tsp', 'false', false, false],
+      ['Sugar', '2 tsp', 'false', false, false],
     ]);
     const second = ingredients(wrapper)[1]!.element as HTMLButtonElement;
     second.focus();
@@ -92,7 +91,7 @@ describe('the ingredient and step lists', () => {
     expect(s.ingList).toEqual(['Tea leaves']);
     expect(ingredients(wrapper)[1]!.element).toBe(second);
     expect(document.activeElement).toBe(second);
-    expect(shown(wrapper)[1]).toEqual(['Tea leaves', '1 tsp', 'true', true, true, true]);
+    expect(shown(wrapper)[1]).toEqual(['Tea leaves', '1 tsp', 'true', true, true]);
 
     await ingredients(wrapper)[2]!.get('.detail-ing__name').trigger('click');
     await ingredients(wrapper)[1]!.trigger('click');

@@ -1,5 +1,6 @@
 // Markup a view builds itself, for contents it clones from a prepared copy
 // rather than have the renderer create element by element.
+import type { ObjectDirective } from 'vue';
 
 /** An element with its attributes and children. */
 export function element(tag: string, attrs: Readonly<Record<string, string>>, ...children: Node[]): HTMLElement {
@@ -7,4 +8,28 @@ export function element(tag: string, attrs: Readonly<Record<string, string>>, ..
   for (const [attr, value] of Object.entries(attrs)) el.setAttribute(attr, value);
   el.append(...children);
   return el;
+}
+
+/**
+ * On a list element: one row per entry of the value, each a clone of the row
+ * `prepare` builds (once) filled in by `fill`; drawn again whenever the value
+ * is another list.
+ */
+export function clonedRows<T>(
+  prepare: () => HTMLElement,
+  fill: (row: HTMLElement, entry: T, index: number) => void,
+): ObjectDirective<HTMLElement, readonly T[]> {
+  let prepared: HTMLElement | undefined;
+  const draw = (list: HTMLElement, entries: readonly T[]) => {
+    const row = (prepared ??= prepare());
+    list.replaceChildren(...entries.map((entry, i) => {
+      const copy = row.cloneNode(true) as HTMLElement;
+      fill(copy, entry, i);
+      return copy;
+    }));
+  };
+  return {
+    beforeMount: (el, { value }) => draw(el, value),
+    updated: (el, { value, oldValue }) => { if (value !== oldValue) draw(el, value); },
+  };
 }

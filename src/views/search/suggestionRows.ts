@@ -1,9 +1,8 @@
 // The suggestion rows under the search bar, drawn as a hand-written page
 // draws them: one prepared row cloned per suggestion and filled in. They
 // come anew with every key, so each answer draws them all again.
-import type { ObjectDirective } from 'vue';
 import { showHostText } from '../../core/sanitize';
-import { element } from '../frame/builtMarkup';
+import { clonedRows, element } from '../frame/builtMarkup';
 import { iconElement } from '../icons/Icon';
 
 export interface SuggestionRow {
@@ -13,29 +12,17 @@ export interface SuggestionRow {
   text: string | undefined;
 }
 
-let prepared: HTMLElement | undefined;
-function row(): HTMLElement {
-  prepared ??= element(
+/** On the suggestions' `<ul>`: its rows, one per entry of the value. */
+export const vSuggestionRows = clonedRows<SuggestionRow>(
+  () => element(
     'li', {},
     element('button', { type: 'button', class: 'search-page__row', 'data-testid': 'suggestion-row' },
       iconElement({ name: 'search', size: 'sm' }),
       element('span', { class: 'search-page__row-text' })),
-  );
-  return prepared.cloneNode(true) as HTMLElement;
-}
-
-function draw(list: HTMLElement, rows: readonly SuggestionRow[]): void {
-  list.replaceChildren(...rows.map((item, i) => {
-    const li = row();
+  ),
+  (li, item, i) => {
     const button = li.firstElementChild!;
     button.setAttribute('data-suggestion-index', String(i));
     showHostText(button.lastElementChild!, item.text, item.name);
-    return li;
-  }));
-}
-
-/** On the suggestions' `<ul>`: its rows, one per entry of the value. */
-export const vSuggestionRows: ObjectDirective<HTMLElement, readonly SuggestionRow[]> = {
-  beforeMount: (el, { value }) => draw(el, value),
-  updated: (el, { value, oldValue }) => { if (value !== oldValue) draw(el, value); },
-};
+  },
+);
