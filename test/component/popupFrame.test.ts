@@ -119,7 +119,7 @@ describe('where and how it is drawn', () => {
     [{}, ['dialog-layer', 'popup-modal'], ['dialog-box']],
     [{ layerClass: 'meal-popup-layer', boxClass: ['meal-popup', { 'is-on': true }] }, ['dialog-layer', 'popup-modal', 'meal-popup-layer'], ['dialog-box', 'meal-popup', 'is-on']],
     [{ bare: true, layerClass: 'type-popup', boxless: true }, ['popup-modal', 'type-popup'], null],
-    [{ bare: true, layerClass: 'recipe-of-day', boxless: true, modeless: true }, ['recipe-of-day'], null],
+    [{ bare: true, layerClass: 'unit-popover', boxless: true, modeless: true }, ['unit-popover'], null],
   ] as const)('%j: layer and box classes', (props, layerClasses, boxClasses) => {
     const { layer, box } = draw(props as Partial<Props>);
     expect([...layer.classList]).toEqual(layerClasses);
