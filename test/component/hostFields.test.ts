@@ -1,5 +1,5 @@
 // Host fields that are not well-formed text, drawn by the model list, the
-// category tiles and the detail hero: each shows display text (or nothing)
+// category tiles, the detail hero, the recipe-of-day banner and a meal slot: each shows display text (or nothing)
 // and keeps its picture; none throws while the screen is drawn.
 import { afterEach, describe, expect, test } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
@@ -11,6 +11,8 @@ import { sanitize } from '../../src/core/sanitize';
 import { SCOPE_KEY } from '../../src/views/keys';
 import HomePage from '../../src/views/HomePage.vue';
 import DetailHero from '../../src/views/detail/DetailHero.vue';
+import RecipeOfDayBanner from '../../src/views/home/RecipeOfDayBanner.vue';
+import MealSlotCell from '../../src/views/planner/MealSlotCell.vue';
 import ModelSelectionPage from '../../src/views/model/ModelSelectionPage.vue';
 import { recordRequests, startWithModel } from '../support/fakes';
 
@@ -87,6 +89,22 @@ describe('host fields that are not well-formed text', () => {
     expect(wrapper.find('[data-testid="detail-meta"]').element.textContent).toBe(`Cooking Time : ${shown} mins  |  Serving : ${shown}`);
     const src = wrapper.find('[data-testid="detail-picture"]').attributes('src');
     expect(src === RECIPE_PICTURE_FALLBACK || /\/42\.jpeg#/.test(src ?? '')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test.each(HOSTILE)('recipe-of-day banner: %s as the drawn recipe\'s name', (_, value, shown) => {
+    const { s } = startWithModel();
+    s.recipeOfDay = { Recipe_ID: '1', Recipe_Name: value, Is_VEG: 'TRUE' } as never;
+    const { wrapper, errors } = draw(RecipeOfDayBanner, s);
+    expect(wrapper.find('#recipeOfDayName').text()).toBe(shown);
+    expect(errors).toEqual([]);
+  });
+
+  test.each(HOSTILE)('meal slot: %s as the planned recipe\'s name', (_, value, shown) => {
+    const { s } = startWithModel();
+    const slot = { Recipe_ID: '5', Recipe_Name: value, Image_Url: '', time: '', type: 1, _id: '9' };
+    const { wrapper, errors } = draw(MealSlotCell, s, { day: '1', slot });
+    expect(wrapper.find('[data-testid="meal-slot-name"]').text()).toBe(shown);
     expect(errors).toEqual([]);
   });
 
