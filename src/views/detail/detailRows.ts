@@ -6,16 +6,10 @@
 import type { ObjectDirective } from 'vue';
 import { showHostText } from '../../core/sanitize';
 import { clonedRows, element } from '../frame/builtMarkup';
+import type { ShownText } from '../frame/sanitizerReady';
 import { iconElement } from '../icons/Icon';
 
-export interface ListText {
-  /** As the host sent it. */
-  name: string;
-  /** As text, or undefined when it holds markup (shown sanitised). */
-  text: string | undefined;
-}
-
-export interface IngredientRow extends ListText {
+export interface IngredientRow extends ShownText {
   /** Undefined where the rows show no quantities. */
   quantity: string | undefined;
 }
@@ -67,7 +61,7 @@ export const vIngredientRows: ObjectDirective<HTMLElement, IngredientList> = {
 };
 
 /** On the method's `<ol>`: a numbered row per step. */
-export const vStepRows = clonedRows<ListText>(
+export const vStepRows = clonedRows<ShownText>(
   () => element('li', { class: 'detail-step', 'data-testid': 'step' },
     element('span', { class: 'detail-step__number' }),
     element('span', { class: 'detail-step__text' })),

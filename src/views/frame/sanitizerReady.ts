@@ -1,7 +1,7 @@
 // Until the sanitiser has loaded a markup text shows escaped; once it has,
 // every view that asked draws its markup texts again, sanitised.
 import { shallowRef } from 'vue';
-import { sanitizerLoaded, whenSanitizerLoaded } from '../../core/sanitize';
+import { sanitizerLoaded, textNodeText, whenSanitizerLoaded } from '../../core/sanitize';
 
 const sanitizerReady = shallowRef(sanitizerLoaded());
 
@@ -13,4 +13,18 @@ export function markupSanitized(): boolean {
   if (sanitizerReady.value) return true;
   whenSanitizerLoaded().then(() => { sanitizerReady.value = true; }, () => undefined);
   return false;
+}
+
+/** A host text a view fills in itself: as the host sent it, and as text unless it holds markup. */
+export interface ShownText {
+  name: string;
+  /** Undefined when the text holds markup (shown sanitised). */
+  text: string | undefined;
+}
+
+/** `name` as a view that fills it in itself shows it; one with markup is drawn again once it can be sanitised. */
+export function shownText(name: string): ShownText {
+  const text = textNodeText(name);
+  if (text === undefined) markupSanitized();
+  return { name, text };
 }

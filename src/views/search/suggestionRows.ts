@@ -3,17 +3,11 @@
 // come anew with every key, so each answer draws them all again.
 import { showHostText } from '../../core/sanitize';
 import { clonedRows, element } from '../frame/builtMarkup';
+import type { ShownText } from '../frame/sanitizerReady';
 import { iconElement } from '../icons/Icon';
 
-export interface SuggestionRow {
-  /** The name as the host sent it. */
-  name: string;
-  /** The name as text, or undefined when it holds markup (shown sanitised). */
-  text: string | undefined;
-}
-
 /** On the suggestions' `<ul>`: its rows, one per entry of the value. */
-export const vSuggestionRows = clonedRows<SuggestionRow>(
+export const vSuggestionRows = clonedRows<ShownText>(
   () => element(
     'li', {},
     element('button', { type: 'button', class: 'search-page__row', 'data-testid': 'suggestion-row' },
