@@ -21,6 +21,17 @@ export function showFallback(el: HTMLImageElement, path: string | undefined): vo
   el.src = path;
 }
 
+/**
+ * A listener for a list, which hears its pictures' errors while they pass it
+ * (they do not bubble): a picture in it within `selector` that fails shows `path`.
+ */
+export function fallbackWithin(path: string, selector = 'img'): (event: Event) => void {
+  return (event) => {
+    const el = event.target;
+    if (el instanceof HTMLImageElement && el.closest(selector)) showFallback(el, path);
+  };
+}
+
 function onError(event: Event): void {
   const el = event.currentTarget as HTMLImageElement;
   showFallback(el, fallbacks.get(el));

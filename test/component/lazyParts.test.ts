@@ -89,6 +89,12 @@ describe('before the sanitiser has loaded', () => {
   // Views that draw host texts themselves, outside the templates: each with two texts, the first with markup.
   const SELF_DRAWN = [
     {
+      what: 'a category tile', selector: '[data-testid="category-tile"] .category-tile__name',
+      load: () => import('../../src/views/HomePage.vue'),
+      scope: (texts: string[]) => ({ translation: {}, currentScreen: 'HOME', recipeCategory: texts.map((name) => ({ category_Name: name })) }),
+      props: () => ({}),
+    },
+    {
       what: 'a suggestion', selector: '[data-testid="suggestion-row"] .search-page__row-text',
       load: () => import('../../src/views/search/RecipeSearchPage.vue'),
       scope: (texts: string[]) => ({

@@ -14,6 +14,7 @@ import { registerDirectives } from '../../src/directives';
 import { SCOPE_KEY } from '../../src/views/keys';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import type { Scope } from '../../src/app/scope';
+import { RECIPE_PICTURE_FALLBACK } from '../../src/core/paths';
 import { payloadOf, startWithModel } from '../support/fakes';
 
 const mounted: VueWrapper[] = [];
@@ -63,6 +64,19 @@ describe('home tiles', () => {
     expect(tile.text()).toBe(text);
     expect(tile.element.innerHTML).toBe(html);
     expect((window as { __hit?: number }).__hit).toBeUndefined();
+  });
+
+  test('a picture that fails shows the fallback, and a new category list draws its own tiles', async () => {
+    const { s } = startWithModel();
+    s.recipeCategory = [{ category_Name: 'Breads' }];
+    const home = on(s, HomePage);
+    const picture = home.get('img').element;
+    expect(picture.getAttribute('src')).toBe('assets/img/category_images/breads.jpg');
+    picture.dispatchEvent(new Event('error'));
+    expect(picture.getAttribute('src')).toBe(RECIPE_PICTURE_FALLBACK);
+    s.recipeCategory = [{ category_Name: 'Soups' }, { category_Name: 'Rice' }];
+    await nextTick();
+    expect(home.findAll('.category-tile__name').map((tile) => tile.text())).toEqual(['Soups', 'Rice']);
   });
 
   test('a tile of a name with markup asks for the name as the host sent it', async () => {

@@ -10,6 +10,14 @@ export function element(tag: string, attrs: Readonly<Record<string, string>>, ..
   return el;
 }
 
+/** The position among the list's rows of the row a tap on the list (its listener's element) landed in; -1 beside them. */
+export function tappedRow(event: Event): number {
+  const list = event.currentTarget as Element;
+  let row = event.target instanceof Element ? event.target : null;
+  while (row && row.parentElement !== list) row = row.parentElement;
+  return row ? [...list.children].indexOf(row) : -1;
+}
+
 /**
  * On a list element: one row per entry of the value, each a clone of the row
  * `prepare` builds (once) filled in by `fill`; drawn again whenever the value
