@@ -6,6 +6,8 @@ import type { Scope } from '../../src/app/scope';
 import { reminderText } from '../../src/navigation/dialogs';
 import { APPSCREENS as S } from '../../src/navigation/screens';
 import PopupLayer from '../../src/views/frame/PopupLayer.vue';
+import DialogBox from '../../src/views/frame/DialogBox.vue';
+import LoadingBar from '../../src/views/frame/LoadingBar.vue';
 import ToastBar from '../../src/views/frame/ToastBar.vue';
 import { SCOPE_KEY } from '../../src/views/keys';
 import { LANGUAGE_FILE } from '../../src/strings';
@@ -246,6 +248,25 @@ describe('the popup layer', () => {
     expect(exit.get('[data-testid="dialog-button"]').text()).toBe('OK');
     await exit.get('[data-testid="dialog-close"]').trigger('click');
     expect(w.find('[data-dialog="exit"]').exists()).toBe(false);
+  });
+
+  test('a popup is built the first time it shows and kept after that; start-up builds none', async () => {
+    const { s } = withModel();
+    const w = layer(s);
+    const built = () => w.findAllComponents(DialogBox).length + w.findAllComponents(LoadingBar).length;
+    expect(built()).toBe(0);
+    s.dialogPopup.show = true;
+    await nextTick();
+    expect(built()).toBe(1);
+    s.dialogPopup.show = false;
+    s.loadingBar = true;
+    await nextTick();
+    expect(built()).toBe(2);
+    s.loadingBar = false;
+    s.onBackPressed();
+    await nextTick();
+    expect(built()).toBe(3);
+    expect(w.find('[data-dialog="exit"]').exists()).toBe(true);
   });
 
   test('the loading bar swallows taps', async () => {
