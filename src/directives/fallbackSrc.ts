@@ -22,13 +22,12 @@ export function showFallback(el: HTMLImageElement, path: string | undefined): vo
 }
 
 /**
- * A listener for a list, which hears its pictures' errors while they pass it
- * (they do not bubble): a picture in it within `selector` that fails shows `path`.
+ * A listener for a list of pictures, which hears their errors while they
+ * pass it (they do not bubble): a picture in it that fails shows `path`.
  */
-export function fallbackWithin(path: string, selector = 'img'): (event: Event) => void {
+export function fallbackWithin(path: string): (event: Event) => void {
   return (event) => {
-    const el = event.target;
-    if (el instanceof HTMLImageElement && el.closest(selector)) showFallback(el, path);
+    if (event.target instanceof HTMLImageElement) showFallback(event.target, path);
   };
 }
 
