@@ -2,6 +2,7 @@
 // server (`npm start`) and on the preview server of the built app (browser
 // tests), and the bridge tag in the page those servers hand out. A build
 // (`vite build`) is left untouched.
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, relative, resolve, isAbsolute } from 'node:path';
 import type { Plugin } from 'vite';
@@ -67,9 +68,35 @@ function keepOut(roots: () => string[], dataDir: () => string): Middleware {
   };
 }
 
+/**
+ * A picture the app's package lacks is not found, as in the package: the
+ * development server takes some such addresses (a picture with an empty
+ * name, `.png`) for a module of the app, answers with an error and shows
+ * its error overlay in the page, where the app's picture fallback applies.
+ */
+function missingPictures(publicDir: () => string): Middleware {
+  return (req, res, next) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      next();
+      return;
+    }
+    if (!/^\/assets\/img\/.*\.(?:png|jpe?g|gif|svg|webp)$/i.test(path) || existsSync(resolve(publicDir(), `.${path}`))) {
+      next();
+      return;
+    }
+    res.statusCode = 404;
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.end('not found');
+  };
+}
+
 export function hostSim(options: HostSimOptions = {}): Plugin {
   let root = process.cwd();
   let distDir = resolve(root, 'dist');
+  let publicDir = resolve(root, 'public');
   let info = (line: string) => console.log(line);
   let store: SessionStore | undefined;
 
@@ -85,10 +112,12 @@ export function hostSim(options: HostSimOptions = {}): Plugin {
     configResolved(config) {
       root = config.root;
       distDir = resolve(root, config.build.outDir);
+      publicDir = config.publicDir || publicDir;
       info = (line) => config.logger.info(line, { timestamp: true });
     },
     configureServer(server) {
       server.middlewares.use(keepOut(() => [root], dataDir));
+      server.middlewares.use(missingPictures(() => publicDir));
       server.middlewares.use(middleware());
     },
     configurePreviewServer(server) {

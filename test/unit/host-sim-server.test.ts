@@ -75,6 +75,16 @@ describe.each(['dev', 'preview'])('the %s server', (name) => {
   });
 });
 
+test.each([
+  // a name that is not text, for a recipe, a meal and a category
+  ['/assets/img/.png', 404], ['/assets/img/category_images/.jpg', 404], ['/assets/img/no_such_recipe.png', 404],
+  ['/assets/img/UserRecipeImage_1.jpg', 200],
+])('the dev server answers a picture as the package would: %s %i', async (path, status) => {
+  const res = await fetch(`${bases.dev}${path}`);
+  expect(res.status).toBe(status);
+  if (status === 200) expect(res.headers.get('content-type')).toContain('image/');
+});
+
 test('the dev server still serves the app and its sources', async () => {
   const page = await (await fetch(`${bases.dev}/`)).text();
   expect(page).toContain('Content-Security-Policy');
