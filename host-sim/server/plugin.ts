@@ -41,6 +41,15 @@ function inside(dir: string, file: string): boolean {
   return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
 }
 
+/** The request's path, decoded; undefined when it cannot be. */
+function decodedPath(url: string | undefined): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Keeps the data folder (databases, pictures) out of what the servers hand
  * out, under the root and under Vite's /@fs/ addresses alike: its pictures
@@ -48,10 +57,8 @@ function inside(dir: string, file: string): boolean {
  */
 function keepOut(roots: () => string[], dataDir: () => string): Middleware {
   return (req, res, next) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
+    const path = decodedPath(req.url);
+    if (path === undefined) {
       next();
       return;
     }
@@ -76,10 +83,8 @@ function keepOut(roots: () => string[], dataDir: () => string): Middleware {
  */
 function missingPictures(publicDir: () => string): Middleware {
   return (req, res, next) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
+    const path = decodedPath(req.url);
+    if (path === undefined) {
       next();
       return;
     }
