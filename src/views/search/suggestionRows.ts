@@ -14,9 +14,5 @@ export const vSuggestionRows = clonedRows<ShownText>(
       iconElement({ name: 'search', size: 'sm' }),
       element('span', { class: 'search-page__row-text' })),
   ),
-  (li, item, i) => {
-    const button = li.firstElementChild!;
-    button.setAttribute('data-suggestion-index', String(i));
-    showHostText(button.lastElementChild!, item.text, item.name);
-  },
+  (li, item) => showHostText(li.firstElementChild!.lastElementChild!, item.text, item.name),
 );
