@@ -40,6 +40,16 @@ async function captureInPage() {
   await b.openCategory();
   await painted();
   out.list = listFrame();
+  // The layout toggle as it stands in each layout: it names the other one.
+  const toggle = () => document.querySelector('[data-testid="layout-toggle"]');
+  out.layoutToggle = { list: toggle().outerHTML };
+  toggle().click();
+  await until(() => document.querySelector('.recipe-rows--grid'), 'grid');
+  await painted();
+  out.layoutToggle.grid = toggle().outerHTML;
+  toggle().click();
+  await until(() => document.querySelector('.recipe-rows--list'), 'list');
+  await painted();
   out.rows = {};
   for (const li of document.querySelectorAll('.recipe-row')) {
     const key = `${li.querySelector('.icon--veg') ? 'TRUE' : 'FALSE'}:${li.querySelector('.recipe-row__heart.is-on') ? 'TRUE' : 'FALSE'}`;

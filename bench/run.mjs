@@ -155,6 +155,18 @@ async function startAndList(context, base, path) {
   return { home, fcp, blocking, screen: list.screen, all: list.all, ...heap };
 }
 
+/** What each page drew of its repeated parts in its first session (`__bench.drawn`), by path. */
+const drawnBy = {};
+
+/** The parts the plain page drew otherwise than the app: the comparison would not be fair. */
+function drawnApart() {
+  const app = drawnBy['/'] ?? {};
+  const plain = drawnBy['/plain.html'] ?? {};
+  const names = [...new Set([...Object.keys(app), ...Object.keys(plain)])];
+  return names.filter((name) => app[name] !== plain[name])
+    .map((name) => `${name}:\n  app:   ${app[name] ?? '(none)'}\n  plain: ${plain[name] ?? '(none)'}`);
+}
+
 /** A category of 200 rows: the Veg chip, list ↔ grid, a detail and back, the theme switch, a key in search. */
 async function session(context, base, path) {
   const { page } = await openThrottled(context, base, path);
@@ -172,6 +184,7 @@ async function session(context, base, path) {
   const theme = await page.evaluate(() => window.__bench.theme());
   await settle();
   const suggest = await page.evaluate(() => window.__bench.suggest());
+  drawnBy[path] ??= await page.evaluate(() => window.__bench.drawn);
   await page.close();
   return { veg, layout, open: detail.open, back: detail.back, theme, suggest };
 }
@@ -301,6 +314,8 @@ async function main() {
     await compare(contexts, base, startAndList, 1);
     const start = await compare(contexts, base, startAndList, RUNS);
     const sess = await compare(contexts, base, session, RUNS);
+    const apart = drawnApart();
+    if (apart.length > 0) throw new Error(`the plain page does not draw what the app draws:\n${apart.join('\n')}`);
     const grow = await compare(contexts, base, growth, GROWTH_RUNS);
     const js = scriptSizes(dist);
     const { met, text } = table(start, sess, grow, js);

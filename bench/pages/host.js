@@ -112,9 +112,25 @@
     && (document.getElementById('app')?.textContent.trim().length ?? 0) > 0;
   whenPainted(contentful, 'first content').then((at) => { firstContentful = at; });
 
+  // The first of each repeated part the page drew, and the layout toggle in
+  // each layout, taken after the timed work: the bench checks that both pages
+  // drew the same markup. The marks only one page needs are left out.
+  const drawn = {};
+  function keep(name, selector) {
+    const el = one(selector);
+    if (!el || drawn[name] !== undefined) return;
+    const copy = el.cloneNode(true);
+    for (const e of [copy, ...copy.querySelectorAll('*')]) {
+      for (const mark of ['data-bench-slot', 'data-veg', 'data-row-index']) e.removeAttribute(mark);
+    }
+    drawn[name] = copy.outerHTML;
+  }
+
   window.__bench = {
+    drawn,
     // Start-up: the home tiles of every category, painted.
-    home: whenPainted(() => count('.category-tile') >= data.categories.length),
+    home: whenPainted(() => count('.category-tile') >= data.categories.length)
+      .then((at) => { keep('tile', '.category-tile'); return at; }),
     /** First contentful paint and the blocking time of long tasks that started before `homeAt`. */
     startFigures(homeAt) {
       const fcp = firstContentful;
@@ -140,6 +156,8 @@
     async openCategory() {
       click('[data-testid="category-tile"]');
       await whenPainted(() => count('.recipe-row') >= data.categorySize);
+      keep('row', '.recipe-row');
+      keep('listToggle', '[data-testid="layout-toggle"]');
     },
     vegCount: () => data.recipes.slice(0, data.categorySize).filter((r) => r.Is_VEG === 'TRUE').length,
     /** The type chip "Veg" and back to All; only the first is timed. */
@@ -154,6 +172,8 @@
     /** List to grid and back: both timed, the mean of the two. */
     async layout() {
       const toGrid = await timed(() => click('[data-testid="layout-toggle"]'), () => count('.recipe-rows--grid .recipe-row--grid') >= data.categorySize);
+      keep('gridRow', '.recipe-row');
+      keep('gridToggle', '[data-testid="layout-toggle"]');
       const toList = await timed(() => click('[data-testid="layout-toggle"]'), () => count('.recipe-rows--list .recipe-row--list') >= data.categorySize);
       return (toGrid + toList) / 2;
     },
@@ -190,10 +210,12 @@
       // later, after a frame; dispatched in one go, the input's own work
       // would be timed as the release's.
       await whenPainted(() => true);
-      return timed(
+      const ms = await timed(
         () => box.dispatchEvent(new KeyboardEvent('keyup', { key: 'a', keyCode: 65, bubbles: true })),
         () => count('[data-testid="suggestion-row"]') >= data.suggestions.length,
       );
+      keep('suggestion', '[data-testid="suggestions"] > li');
+      return ms;
     },
   };
 })();

@@ -146,11 +146,14 @@
     }
   }
 
+  // The toggle shows the other layout's icon and name, as the app's does.
+  const toggleTemplates = { list: template(M.layoutToggle.list), grid: template(M.layoutToggle.grid) };
   function toggleLayout() {
     const ul = slot('rows');
     const grid = ul.classList.contains('recipe-rows--list');
     ul.classList.replace(grid ? 'recipe-rows--list' : 'recipe-rows--grid', grid ? 'recipe-rows--grid' : 'recipe-rows--list');
     for (const li of rows) li.classList.replace(grid ? 'recipe-row--list' : 'recipe-row--grid', grid ? 'recipe-row--grid' : 'recipe-row--list');
+    root.querySelector('[data-testid="layout-toggle"]').replaceWith(toggleTemplates[grid ? 'grid' : 'list'].cloneNode(true));
   }
 
   let current = 'home';
@@ -237,7 +240,7 @@
       case 'GET_SUGGESTION_LIST':
         slot('suggestions').replaceChildren(...response.data.map((item) => {
           const li = suggestionTemplate.cloneNode(true);
-          li.querySelector('[data-testid="suggestion-row"]').textContent = item.Recipe_Name;
+          li.querySelector('.search-page__row-text').textContent = item.Recipe_Name;
           return li;
         }));
         break;
