@@ -6,8 +6,8 @@
 //     kind has its own browser context, warmed by one page before the rounds.
 //   - Rounds alternate app and plain page, the order reversed each round, so
 //     the drift of a shared machine hits both; every figure is a median, and
-//     a ratio is the median of the rounds' own ratios (each round's two
-//     pages ran back to back, at the machine's speed of that moment).
+//     a ratio is the median of the ratios of every app round to every plain
+//     round, with its spread over resampled rounds (see `ratioOf`).
 //   - gc is exposed: heap figures are taken after a full collection.
 // The host is a stand-in inside the page (bench/pages/host.js), so no server
 // time is measured.
@@ -16,8 +16,9 @@
 //   npm run bench -- --dist dist     measures an existing build instead of building
 //   npm run bench -- --serve         serves the build and both pages for a look
 //   BENCH_RUNS=31 npm run bench      rounds (default 21)
+//   BENCH_RAW=f npm run bench        also appends every round's figures to f, a JSON line per measure
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -114,6 +115,34 @@ const median = (values) => {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+/**
+ * The median of the ratios of every app round to every plain round. Rounds
+ * of the two pages that ran back to back are no more alike than any two:
+ * over the rounds of a run their times are uncorrelated (the noise of a
+ * shared machine is the round's own, not a drift the pair shares), so the
+ * ratio of a round's own pair carries one pair's noise, and the median of
+ * all the pairs is the steadier figure (in a run of 21 rounds its spread
+ * over resampled rounds was a half to four fifths of that of the median of
+ * the rounds' own ratios, row by row).
+ */
+function ratioOf(app, plain) {
+  const ratios = [];
+  for (const a of app) for (const p of plain) ratios.push(a / p);
+  return median(ratios);
+}
+
+/** The standard deviation of `ratioOf` over rounds drawn again with replacement; seeded, so a run's figures repeat. */
+function ratioSpread(app, plain, resamples = 200) {
+  let seed = 1;
+  const draw = (list) => list.map(() => {
+    seed = (seed * 16807) % 2147483647;
+    return list[seed % list.length];
+  });
+  const values = Array.from({ length: resamples }, () => ratioOf(draw(app), draw(plain))).filter(Number.isFinite);
+  const mean = values.reduce((sum, v) => sum + v, 0) / values.length;
+  return Math.sqrt(values.reduce((sum, v) => sum + (v - mean) ** 2, 0) / values.length);
+}
+
 const spread = (values) => {
   const m = median(values);
   const deviations = values.map((v) => Math.abs(v - m));
@@ -220,12 +249,14 @@ async function compare(contexts, base, measure, runs) {
       got[kind].push(await measure(contexts[kind], base, paths[kind]));
     }
   }
+  if (process.env.BENCH_RAW) appendFileSync(process.env.BENCH_RAW, `${JSON.stringify({ measure: measure.name, ...got })}\n`);
   const figures = (list) => Object.fromEntries(Object.keys(list[0]).map((k) => [k, median(list.map((r) => r[k]))]));
   const noise = (list) => Object.fromEntries(Object.keys(list[0]).map((k) => [k, spread(list.map((r) => r[k]))]));
-  // Each round's two pages ran back to back, so the machine's speed of the
-  // moment cancels out of their ratio: the ratio is the median of the rounds'.
-  const ratio = Object.fromEntries(Object.keys(got.app[0]).map((k) => [k, median(got.app.map((r, i) => r[k] / got.plain[i][k]))]));
-  return { app: figures(got.app), plain: figures(got.plain), ratio, noise: { app: noise(got.app), plain: noise(got.plain) } };
+  const keys = Object.keys(got.app[0]);
+  const of = (kind, k) => got[kind].map((r) => r[k]);
+  const ratio = Object.fromEntries(keys.map((k) => [k, ratioOf(of('app', k), of('plain', k))]));
+  const ratioNoise = Object.fromEntries(keys.map((k) => [k, runs > 1 ? ratioSpread(of('app', k), of('plain', k)) : NaN]));
+  return { app: figures(got.app), plain: figures(got.plain), ratio, ratioNoise, noise: { app: noise(got.app), plain: noise(got.plain) } };
 }
 
 /** gzip KB of the scripts the page loads before its first screen, and of every script in the build. */
@@ -243,7 +274,7 @@ const fmt = (n, digits = 0) => (Number.isFinite(n) ? n.toFixed(digits) : '—');
 function table(start, sess, grow, js) {
   const rows = [];
   const time = (label, result, key, budget = BUDGET.ratio) => rows.push({
-    label, app: `${fmt(result.app[key])} ms`, plain: `${fmt(result.plain[key])} ms`, ratio: result.ratio[key], budget,
+    label, app: `${fmt(result.app[key])} ms`, plain: `${fmt(result.plain[key])} ms`, ratio: result.ratio[key], ratioNoise: result.ratioNoise[key], budget,
   });
   time('start-up: home tiles drawn', start, 'home');
   time('start-up: first contentful paint', start, 'fcp');
@@ -275,9 +306,10 @@ function table(start, sess, grow, js) {
       const limit = r.unit === '%' ? `≤ ${fmt(r.budget * 100)} %` : r.unit ? `≤ ${r.budget} ${r.unit}` : `≤ ${r.budget}×`;
       verdict = `${limit} ${ok ? 'ok' : 'OVER'}`;
     }
-    return `| ${r.label} | ${r.app} | ${r.plain} | ${Number.isFinite(r.ratio) ? `${fmt(r.ratio, 2)}×` : '—'} | ${verdict} |`;
+    const ratio = Number.isFinite(r.ratio) ? `${fmt(r.ratio, 2)}×${Number.isFinite(r.ratioNoise) ? ` ±${fmt(r.ratioNoise, 2)}` : ''}` : '—';
+    return `| ${r.label} | ${r.app} | ${r.plain} | ${ratio} | ${verdict} |`;
   });
-  return { met, text: ['| interaction | app | plain page | ratio | budget |', '|---|---|---|---|---|', ...lines].join('\n') };
+  return { met, text: ['| interaction | app | plain page | ratio (± its spread) | budget |', '|---|---|---|---|---|', ...lines].join('\n') };
 }
 
 function noiseLine(name, result) {
