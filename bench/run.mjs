@@ -122,7 +122,7 @@ const median = (values) => {
  * shared machine is the round's own, not a drift the pair shares), so the
  * ratio of a round's own pair carries one pair's noise, and the median of
  * all the pairs is the steadier figure (in a run of 21 rounds its spread
- * over resampled rounds was a half to four fifths of that of the median of
+ * over resampled rounds was a half to five sixths of that of the median of
  * the rounds' own ratios, row by row).
  */
 function ratioOf(app, plain) {
