@@ -186,14 +186,21 @@ async function startAndList(context, base, path) {
 
 /** What each page drew of its repeated parts in its first session (`__bench.drawn`), by path. */
 const drawnBy = {};
+let drawnChecked = false;
 
-/** The parts the plain page drew otherwise than the app: the comparison would not be fair. */
-function drawnApart() {
-  const app = drawnBy['/'] ?? {};
-  const plain = drawnBy['/plain.html'] ?? {};
+/**
+ * Once both pages have had a session: stops the run when the plain page drew
+ * a part otherwise than the app, for the comparison would not be fair.
+ */
+function checkDrawn() {
+  const app = drawnBy['/'];
+  const plain = drawnBy['/plain.html'];
+  if (!app || !plain || drawnChecked) return;
+  drawnChecked = true;
   const names = [...new Set([...Object.keys(app), ...Object.keys(plain)])];
-  return names.filter((name) => app[name] !== plain[name])
+  const apart = names.filter((name) => app[name] !== plain[name])
     .map((name) => `${name}:\n  app:   ${app[name] ?? '(none)'}\n  plain: ${plain[name] ?? '(none)'}`);
+  if (apart.length > 0) throw new Error(`the plain page does not draw what the app draws:\n${apart.join('\n')}`);
 }
 
 /** A category of 200 rows: the Veg chip, list ↔ grid, a detail and back, the theme switch, a key in search. */
@@ -215,6 +222,7 @@ async function session(context, base, path) {
   const suggest = await page.evaluate(() => window.__bench.suggest());
   drawnBy[path] ??= await page.evaluate(() => window.__bench.drawn);
   await page.close();
+  checkDrawn();
   return { veg, layout, open: detail.open, back: detail.back, theme, suggest };
 }
 
@@ -346,8 +354,6 @@ async function main() {
     await compare(contexts, base, startAndList, 1);
     const start = await compare(contexts, base, startAndList, RUNS);
     const sess = await compare(contexts, base, session, RUNS);
-    const apart = drawnApart();
-    if (apart.length > 0) throw new Error(`the plain page does not draw what the app draws:\n${apart.join('\n')}`);
     const grow = await compare(contexts, base, growth, GROWTH_RUNS);
     const js = scriptSizes(dist);
     const { met, text } = table(start, sess, grow, js);
