@@ -1,8 +1,9 @@
 // What a recipe row opens its recipe with (the pictures, the veg badge, the
-// name), as a hand-written page draws it: one prepared copy per badge,
-// cloned and filled in. A clone costs one call, where creating its elements
-// and their attributes one by one costs dozens. Vue draws the row element
-// and the controls after this: the heart and any others.
+// name) and its favourite heart, as a hand-written page draws them: one
+// prepared copy per badge and per heart, cloned and filled in. A clone costs
+// one call, where creating its elements and their attributes one by one
+// costs dozens. Vue draws the row element and any further controls after
+// these.
 import type { ObjectDirective } from 'vue';
 import { showHostText } from '../../core/sanitize';
 import { element } from '../frame/builtMarkup';
@@ -17,6 +18,8 @@ export interface RowBody {
   /** For a markup name: whether the sanitiser has loaded (until then it shows escaped). */
   sanitized: boolean;
   veg: boolean | undefined;
+  /** The favourite heart drawn, or none. */
+  heart: 'heart' | 'heart-filled' | undefined;
 }
 
 const prepared = new Map<boolean | undefined, HTMLElement>();
@@ -37,13 +40,50 @@ function prepare(veg: boolean | undefined): HTMLElement {
   return open;
 }
 
+const hearts = new Map<string, HTMLElement>();
+function heartButton(heart: 'heart' | 'heart-filled'): HTMLElement {
+  let button = hearts.get(heart);
+  if (!button) {
+    const on = heart === 'heart-filled';
+    button = element('button', {
+      type: 'button', class: `recipe-row__heart round-button${on ? ' is-on' : ''}`, 'aria-pressed': `${on}`,
+      'aria-label': 'Favourite', 'data-testid': 'recipe-heart', 'data-row-action': 'heart',
+    }, iconElement({ name: heart }));
+    hearts.set(heart, button);
+  }
+  return button.cloneNode(true) as HTMLElement;
+}
+
 /** What each row's drawn contents show, so an update that changes nothing shown leaves them. */
-const drawn = new WeakMap<Element, { open: Element; shows: string }>();
+const drawn = new WeakMap<Element, { open: Element; shows: string; heart?: HTMLElement }>();
+
+/**
+ * The heart after the opener. A flip changes the drawn heart in place, so
+ * its button keeps the keyboard focus.
+ */
+function drawHeart(at: { open: Element; heart?: HTMLElement }, heart: RowBody['heart']): void {
+  const now = at.heart;
+  if (!heart) {
+    now?.remove();
+    at.heart = undefined;
+  } else if (!now) {
+    at.heart = heartButton(heart);
+    at.open.after(at.heart);
+  } else if (now.getAttribute('aria-pressed') !== `${heart === 'heart-filled'}`) {
+    const fresh = heartButton(heart);
+    now.className = fresh.className;
+    now.setAttribute('aria-pressed', fresh.getAttribute('aria-pressed')!);
+    now.replaceChildren(...fresh.childNodes);
+  }
+}
 
 function draw(li: HTMLElement, row: RowBody): void {
   const shows = [row.picture, row.name, row.text, row.sanitized, row.veg].join('\u0000');
   const before = drawn.get(li);
-  if (before?.shows === shows) return;
+  if (before?.shows === shows) {
+    drawHeart(before, row.heart);
+    return;
+  }
   const open = prepare(row.veg).cloneNode(true) as HTMLElement;
   const [backdrop, picture, text] = open.children as unknown as [HTMLImageElement, HTMLImageElement, HTMLElement];
   if (row.picture !== undefined) {
@@ -51,13 +91,15 @@ function draw(li: HTMLElement, row: RowBody): void {
     picture.src = row.picture;
   }
   showHostText(text.lastElementChild!, row.text, row.name);
-  drawn.set(li, { open, shows });
+  const now = { open, shows, heart: before?.heart };
+  drawn.set(li, now);
   if (before) before.open.replaceWith(open);
   // Before Vue's own children of the row.
   else li.insertBefore(open, li.firstChild);
+  drawHeart(now, row.heart);
 }
 
-/** On a row's `<li>`: draws the row's opener from its value, again when what it shows changes. */
+/** On a row's `<li>`: draws the row's opener and heart from its value, again when what they show changes. */
 export const vRowBody: ObjectDirective<HTMLElement, RowBody> = {
   beforeMount: (el, { value }) => draw(el, value),
   updated: (el, { value }) => draw(el, value),
