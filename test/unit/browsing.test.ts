@@ -536,6 +536,9 @@ describe('the recipe row on screen', () => {
     expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'extra']);
     await w.setProps({ rows: [recipe(4, { Is_Favourite: 'maybe' })] });
     expect(order()).toEqual(['recipe-row__open', 'extra']);
+    // A heart the host sends again comes back between the two.
+    await w.setProps({ rows: [recipe(4, { Is_Favourite: 'FALSE' })] });
+    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'extra']);
   });
 
   test('the name is sanitised markup; pictures by owner, or always by name in a category list', () => {
