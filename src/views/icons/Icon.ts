@@ -61,10 +61,10 @@ function drawShapes(el: SVGElement): void {
  * `data-icon` and `data-variant` name, before the icon is inserted and
  * again when a patch changes either. Vue draws no children of its own here.
  */
-export const vIconShapes: ObjectDirective<SVGElement> = { beforeMount: drawShapes, updated: drawShapes };
+const vIconShapes: ObjectDirective<SVGElement> = { beforeMount: drawShapes, updated: drawShapes };
 
 /** The attributes of an icon's `<svg>`; with `night` given it follows the theme. */
-export function iconAttrs(props: IconProps, night?: boolean): Record<string, unknown> {
+function iconAttrs(props: IconProps, night?: boolean): Record<string, unknown> {
   const size = props.size ?? 'md';
   return {
     class: `icon icon--${props.name}${size === 'md' ? '' : ` icon--${size}`}`,
