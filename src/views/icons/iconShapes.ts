@@ -58,9 +58,6 @@ export const ICONS = {
   trash: { day: [path('M4 7h16M9.5 3.5h5M6 7l1 13h10l1-13'), path('M10 11v5.5M14 11v5.5')] },
   edit: { day: [path('M4 20h4L19 9l-4-4L4 16z'), path('M13 7l4 4')] },
   clock: { day: [circle(12, 12, 8.5), path('M12 7.5V12l3 2')] },
-  servings: {
-    day: [circle(9, 8, 3.5), path('M2.5 20a6.5 6.5 0 0 1 13 0'), path('M15.5 4.7a3.5 3.5 0 0 1 0 6.6M17.5 14a6.5 6.5 0 0 1 4 6')],
-  },
   // Side drawer
   'own-recipes': {
     day: [path('M7 14a3.5 3.5 0 1 1 1.3-6.7 4 4 0 0 1 7.4 0A3.5 3.5 0 1 1 17 14'), path('M7 13v6.5h10V13'), path('M7 16.5h10')],
