@@ -1,16 +1,19 @@
 // Start-up: LANG and the global entry functions first, then the one
-// controller (whose `init` sends the first requests), then the first paint.
+// controller (whose `init` sends the first requests), then the first screen,
+// shown once it is drawn.
 import { createApp } from 'vue';
 import App from './views/App.vue';
 import { createReplyEntry, type ReplyTarget } from './core/bridge';
 import { browserServices, log, routerState } from './core/browserServices';
 import { createController } from './app/controller';
+import { isChosenModel } from './app/startup';
 import { languageTag } from './core/language';
 import type { Scope } from './core/feature';
 import { LANGUAGE_FILE } from './strings';
 import { ROUTER_KEY, SCOPE_KEY } from './views/keys';
 import { registerDirectives } from './directives';
 import { installLayoutUnit } from './navigation/theme';
+import { revealFirstScreen } from './navigation/firstScreen';
 import { createEventEntry } from './navigation/signIn';
 import { installTapGuard } from './input/tapGuard';
 import { lazyPart, prefetchWhenIdle } from './views/lazy';
@@ -63,7 +66,7 @@ registerDirectives(app);
 // The body has its width now; the unit must be set before the first paint.
 installLayoutUnit();
 app.mount('#app');
-body?.classList.remove('cloak');
+revealFirstScreen(body, scope, isChosenModel(scope.selectedModel), services.timers);
 // What the first screen does not draw is fetched once it is up.
 lazyPart(whenSanitizerLoaded);
 prefetchWhenIdle(window);

@@ -14,6 +14,11 @@ export interface StartupFunctions {
   testFunc(): void;
 }
 
+/** A model the start-up asks the host about; nothing stored reads as null. */
+export function isChosenModel(model: unknown): model is string {
+  return typeof model === 'string' && model !== '' && model !== 'null';
+}
+
 /** A stored switch counts as on only when it is exactly "true". */
 export function readSwitch(stored: string | null, whenMissing: boolean): boolean {
   return stored === null ? whenMissing : stored === 'true';
@@ -42,7 +47,7 @@ export const startup: Feature<StartupFunctions, typeof startupState> = defineFea
     s.themeButtonState = readSwitch(sv.storage.getItem(STORAGE_KEYS.theme), false);
     applyThemeSheets(sv.page.themeLinks(), s.themeButtonState);
     checkForSelectedModel();
-    if (typeof s.selectedModel === 'string' && s.selectedModel !== '' && s.selectedModel !== 'null') {
+    if (isChosenModel(s.selectedModel)) {
       // Sent directly, with the same payload as GET_MODEL_INFO.
       s.sendNativeCommand(s.COMMAND_TYPE.GET_RECIPE_CATEGORY, modelIdPayload(s.selectedModel));
     }
