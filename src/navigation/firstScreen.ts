@@ -1,9 +1,9 @@
 // The page is kept out of sight, and its contents out of layout, until the
 // first screen is drawn. A home screen whose categories were asked for at
 // start waits for their answer: shown with its tiles, it is laid out and
-// painted once, where its frame shown first is laid out and painted again
-// a moment later, when the tiles come. A host that has not answered in time
-// gets the frame alone, as it would have before.
+// painted once, where its frame shown first would be laid out and painted
+// again a moment later, when the tiles come. When the host has not answered
+// in time, the frame shows alone and the tiles follow.
 import { watch } from 'vue';
 import type { TimerService } from '../core/services';
 import { APPSCREENS } from './screens';
