@@ -149,15 +149,34 @@ const spread = (values) => {
   return median(deviations) / m;
 };
 
-/** A fresh page in `context`, throttled before it loads `path`. */
+/** What the bench host tells on the console once the home tiles are painted (`host.js`). */
+const HOME_TOLD = 'bench: home painted at ';
+
+/**
+ * A fresh page in `context`, throttled before it loads `path`, and when its
+ * home tiles were painted. That time is read from the console, not by
+ * evaluating script in the page once it has loaded: that evaluation is the
+ * driver's own work, and it would fall inside the app's start-up, whose load
+ * event comes before its home tiles are drawn, but after the plain page's,
+ * whose load event waits for the tiles' pictures.
+ */
 async function openThrottled(context, base, path) {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error(`page error (${path}):`, e.message));
   await page.goto(`${base}/bench/blank.html`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  const home = new Promise((told, never) => {
+    const late = setTimeout(() => never(new Error(`${path}: the home tiles were never painted`)), 30000);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith(HOME_TOLD)) return;
+      clearTimeout(late);
+      told(Number(text.slice(HOME_TOLD.length)));
+    });
+  });
   await page.goto(`${base}${path}`);
-  return { page, cdp };
+  return { page, cdp, home };
 }
 
 /** Heap in use after a full collection, and the page's listener count. */
@@ -171,8 +190,8 @@ async function heapAndListeners(cdp) {
 
 /** Start-up, then the 2,000-recipe reply on the all-recipes page, then its heap. */
 async function startAndList(context, base, path) {
-  const { page, cdp } = await openThrottled(context, base, path);
-  const home = await page.evaluate(() => window.__bench.home);
+  const { page, cdp, home: homePainted } = await openThrottled(context, base, path);
+  const home = await homePainted;
   const { fcp, blocking } = await page.evaluate((at) => window.__bench.startFigures(at), home);
   await page.evaluate(() => new Promise((r) => setTimeout(r, 500))); // the start-up's own replies and pictures settle
   const list = await page.evaluate(() => window.__bench.list());
@@ -205,8 +224,8 @@ function checkDrawn() {
 
 /** A category of 200 rows: the Veg chip, list ↔ grid, a detail and back, the theme switch, a key in search. */
 async function session(context, base, path) {
-  const { page } = await openThrottled(context, base, path);
-  await page.evaluate(() => window.__bench.home);
+  const { page, home } = await openThrottled(context, base, path);
+  await home;
   await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
   await page.evaluate(() => window.__bench.openCategory());
   const settle = () => page.evaluate(() => new Promise((r) => setTimeout(r, 150)));
@@ -233,9 +252,9 @@ async function session(context, base, path) {
  * there), which is no object the page keeps.
  */
 async function growth(context, base, path) {
-  const { page, cdp } = await openThrottled(context, base, path);
+  const { page, cdp, home } = await openThrottled(context, base, path);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.evaluate(() => window.__bench.home);
+  await home;
   await page.evaluate(() => window.__bench.openCategory());
   const visit = (n) => page.evaluate(async (times) => { for (let i = 0; i < times; i += 1) await window.__bench.detail(); }, n);
   await visit(VISITS);

@@ -7,6 +7,7 @@
 (function () {
   'use strict';
   const data = window.__benchData;
+  const HOME_TOLD = 'bench: home painted at ';
   const ENVELOPE = /^\{"commandType": ([A-Z_]+), "payload" : ([\s\S]*)\}$/;
 
   // Long tasks from the very start, for the blocking time before home.
@@ -128,9 +129,10 @@
 
   window.__bench = {
     drawn,
-    // Start-up: the home tiles of every category, painted.
+    // Start-up: the home tiles of every category, painted; also told on the
+    // console, where the bench waits for it (see `openThrottled` in run.mjs).
     home: whenPainted(() => count('.category-tile') >= data.categories.length)
-      .then((at) => { keep('tile', '.category-tile'); return at; }),
+      .then((at) => { keep('tile', '.category-tile'); console.log(`${HOME_TOLD}${at}`); return at; }),
     /** First contentful paint and the blocking time of long tasks that started before `homeAt`. */
     startFigures(homeAt) {
       const fcp = firstContentful;
