@@ -168,6 +168,7 @@ async function openThrottled(context, base, path) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   const home = new Promise((told, never) => {
     const late = setTimeout(() => never(new Error(`${path}: the home tiles were never painted`)), 30000);
+    page.once('close', () => clearTimeout(late));
     page.on('console', (message) => {
       const text = message.text();
       if (!text.startsWith(HOME_TOLD)) return;
