@@ -105,6 +105,8 @@
   const pick = (input) => { input.checked = true; input.dispatchEvent(new Event('change', { bubbles: true })); };
 
   const bodyColour = () => getComputedStyle(document.body).backgroundColor;
+  /** The time a person takes before the next tap on a screen or drawer that has just come in. */
+  const settled = () => new Promise((r) => setTimeout(r, 400));
 
   // The first painted frame with text in the page: Chromium's own paint
   // timing is not reported for every page opened in one context.
@@ -190,6 +192,10 @@
       const switchOnce = async () => {
         click('[data-footer-item="menu"]');
         await whenPainted(() => !!one('[data-testid="themeChangeButton"]'));
+        // A person taps the switch once the drawer is open. The app's drawer
+        // slides in (and out) over 0.28 s and the plain page's is drawn open:
+        // tapped while it still slides, only the app would pay for the slide.
+        await settled();
         const before = bodyColour();
         return timed(() => click('[data-testid="themeChangeButton"]'), () => bodyColour() !== before);
       };
@@ -204,7 +210,7 @@
       click('[data-footer-item="search"]');
       await whenPainted(() => !!one('[data-testid="search-bar"]'));
       // A person types once the screen has settled (the app clears the bar just after entry).
-      await new Promise((r) => setTimeout(r, 400));
+      await settled();
       const box = one('[data-testid="search-bar"]');
       box.value = 'pa';
       box.dispatchEvent(new Event('input', { bubbles: true }));
