@@ -193,8 +193,8 @@
         click('[data-footer-item="menu"]');
         await whenPainted(() => !!one('[data-testid="themeChangeButton"]'));
         // A person taps the switch once the drawer is open. The app's drawer
-        // slides in (and out) over 0.28 s and the plain page's is drawn open:
-        // tapped while it still slides, only the app would pay for the slide.
+        // slides open over 0.28 s, the plain page's is drawn open: tapped as
+        // soon as the switch is painted, the app's drawer has not begun to open.
         await settled();
         const before = bodyColour();
         return timed(() => click('[data-testid="themeChangeButton"]'), () => bodyColour() !== before);
