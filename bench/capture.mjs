@@ -77,11 +77,15 @@ async function captureInPage() {
   await until(() => !document.querySelector('[data-testid="detail-name"]')
     && [...document.querySelectorAll('.recipe-row')].some((el) => el.offsetParent !== null), 'list again');
   await painted();
-  // The open drawer.
+  // The open drawer, and the parts of the screen the app takes away while it is open (its headers).
+  const parts = () => b.screenParts().map(b.partName);
+  const shown = parts();
   document.querySelector('[data-footer-item="menu"]').click();
   await until(() => document.querySelector('#mySidenav.is-open'), 'drawer');
   await painted();
   out.drawer = document.getElementById('mySidenav').outerHTML;
+  const open = parts();
+  out.drawerHides = shown.filter((name) => !open.includes(name));
   document.querySelector('[data-footer-item="menu"]').click();
   await until(() => !document.querySelector('#mySidenav.is-open'), 'drawer closed');
   // The search screen and one suggestion.

@@ -131,6 +131,10 @@
 
   window.__bench = {
     drawn,
+    /** The parts of the screen: the children of the app's root element, in both pages. */
+    screenParts: () => [...all('.app-root > *')],
+    /** A part by its tag and first class, alike in both pages. */
+    partName: (el) => `${el.tagName}.${el.classList[0] ?? ''}`,
     // Start-up: the home tiles of every category, painted; also told on the
     // console, where the bench waits for it (see `openThrottled` in run.mjs).
     home: whenPainted(() => count('.category-tile') >= data.categories.length)
@@ -196,6 +200,8 @@
         // slides open over 0.28 s, the plain page's is drawn open: tapped as
         // soon as the switch is painted, the app's drawer has not begun to open.
         await settled();
+        // What the screen shows beside the open drawer: the app takes its headers away.
+        drawn.drawerOpen ??= this.screenParts().map(this.partName).join(' ');
         const before = bodyColour();
         return timed(() => click('[data-testid="themeChangeButton"]'), () => bodyColour() !== before);
       };

@@ -161,14 +161,29 @@
   let listAsked;
   let refreshing = false;
 
+  // While the drawer is open the app's screen has no headers; they come back as it closes.
+  let hidden = [];
+  function openDrawer() {
+    drawer = template(M.drawer);
+    root.append(drawer);
+    const b = window.__bench;
+    hidden = b.screenParts().filter((el) => M.drawerHides.includes(b.partName(el))).map((el) => [el, el.parentElement, el.nextSibling]);
+    for (const [el] of hidden) el.remove();
+  }
+  function closeDrawer() {
+    drawer?.remove();
+    drawer = undefined;
+    for (const [el, parent, next] of hidden.reverse()) parent.insertBefore(el, next);
+    hidden = [];
+  }
+
   function switchTheme() {
     const day = document.getElementById('cucinovaCSS1');
     const night = document.getElementById('cucinovaCSS2');
     const toNight = day.disabled === false;
     night.disabled = !toNight;
     day.disabled = toNight;
-    drawer?.remove();
-    drawer = undefined;
+    closeDrawer();
   }
 
   document.addEventListener('click', (e) => {
@@ -190,8 +205,7 @@
         if (listAsked) { refreshing = true; send('GET_RECIPE_LIST', listAsked); }
       } else { showHome(); current = 'home'; }
     } else if (target.closest('[data-footer-item="menu"]')) {
-      drawer = template(M.drawer);
-      root.append(drawer);
+      openDrawer();
     } else if (target.closest('[data-testid="themeChangeButton"]')) {
       switchTheme();
     } else if (target.closest('[data-footer-item="search"]')) {
