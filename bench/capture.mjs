@@ -77,7 +77,7 @@ async function captureInPage() {
   await until(() => !document.querySelector('[data-testid="detail-name"]')
     && [...document.querySelectorAll('.recipe-row')].some((el) => el.offsetParent !== null), 'list again');
   await painted();
-  // The open drawer, and the parts of the screen the app takes away while it is open (its headers).
+  // The open drawer, the parts of the screen the app takes away while it is open (its headers) and its footer tab.
   const parts = () => b.screenParts().map(b.partName);
   const shown = parts();
   document.querySelector('[data-footer-item="menu"]').click();
@@ -86,6 +86,8 @@ async function captureInPage() {
   out.drawer = document.getElementById('mySidenav').outerHTML;
   const open = parts();
   out.drawerHides = shown.filter((name) => !open.includes(name));
+  // The footer's Menu tab is marked while the drawer is open.
+  out.drawerMenuTab = Object.fromEntries([...document.querySelector('[data-footer-item="menu"]').attributes].map((a) => [a.name, a.value]));
   document.querySelector('[data-footer-item="menu"]').click();
   await until(() => !document.querySelector('#mySidenav.is-open'), 'drawer closed');
   // The search screen and one suggestion.

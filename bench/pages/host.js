@@ -200,8 +200,9 @@
         // slides open over 0.28 s, the plain page's is drawn open: tapped as
         // soon as the switch is painted, the app's drawer has not begun to open.
         await settled();
-        // What the screen shows beside the open drawer: the app takes its headers away.
+        // What the screen shows beside the open drawer: the app takes its headers away and marks the footer's Menu tab.
         drawn.drawerOpen ??= this.screenParts().map(this.partName).join(' ');
+        drawn.drawerFooter ??= one('.common-footer')?.outerHTML;
         const before = bodyColour();
         return timed(() => click('[data-testid="themeChangeButton"]'), () => bodyColour() !== before);
       };

@@ -161,20 +161,32 @@
   let listAsked;
   let refreshing = false;
 
-  // While the drawer is open the app's screen has no headers; they come back as it closes.
+  // While the drawer is open the app's screen has no headers and its footer's
+  // Menu tab is marked; as the drawer closes the headers come back and the mark goes.
   let hidden = [];
+  let tabWas;
+  const menuTab = () => root.querySelector('[data-footer-item="menu"]');
+  function setAttributes(el, attrs) {
+    for (const { name } of [...el.attributes]) if (!(name in attrs)) el.removeAttribute(name);
+    for (const [name, value] of Object.entries(attrs)) if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+  }
   function openDrawer() {
     drawer = template(M.drawer);
     root.append(drawer);
     const b = window.__bench;
     hidden = b.screenParts().filter((el) => M.drawerHides.includes(b.partName(el))).map((el) => [el, el.parentElement, el.nextSibling]);
     for (const [el] of hidden) el.remove();
+    const tab = menuTab();
+    tabWas = Object.fromEntries([...tab.attributes].map((a) => [a.name, a.value]));
+    setAttributes(tab, M.drawerMenuTab);
   }
   function closeDrawer() {
     drawer?.remove();
     drawer = undefined;
     for (const [el, parent, next] of hidden.reverse()) parent.insertBefore(el, next);
     hidden = [];
+    if (tabWas) setAttributes(menuTab(), tabWas);
+    tabWas = undefined;
   }
 
   function switchTheme() {
