@@ -87,7 +87,7 @@ async function captureInPage() {
   const open = parts();
   out.drawerHides = shown.filter((name) => !open.includes(name));
   // The footer's Menu tab is marked while the drawer is open.
-  out.drawerMenuTab = Object.fromEntries([...document.querySelector('[data-footer-item="menu"]').attributes].map((a) => [a.name, a.value]));
+  out.drawerMenuTab = b.attributesOf(document.querySelector('[data-footer-item="menu"]'));
   document.querySelector('[data-footer-item="menu"]').click();
   await until(() => !document.querySelector('#mySidenav.is-open'), 'drawer closed');
   // The search screen and one suggestion.

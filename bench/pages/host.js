@@ -135,6 +135,8 @@
     screenParts: () => [...all('.app-root > *')],
     /** A part by its tag and first class, alike in both pages. */
     partName: (el) => `${el.tagName}.${el.classList[0] ?? ''}`,
+    /** An element's attributes, by name. */
+    attributesOf: (el) => Object.fromEntries([...el.attributes].map((a) => [a.name, a.value])),
     // Start-up: the home tiles of every category, painted; also told on the
     // console, where the bench waits for it (see `openThrottled` in run.mjs).
     home: whenPainted(() => count('.category-tile') >= data.categories.length)

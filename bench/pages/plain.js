@@ -177,7 +177,7 @@
     hidden = b.screenParts().filter((el) => M.drawerHides.includes(b.partName(el))).map((el) => [el, el.parentElement, el.nextSibling]);
     for (const [el] of hidden) el.remove();
     const tab = menuTab();
-    tabWas = Object.fromEntries([...tab.attributes].map((a) => [a.name, a.value]));
+    tabWas = b.attributesOf(tab);
     setAttributes(tab, M.drawerMenuTab);
   }
   function closeDrawer() {
