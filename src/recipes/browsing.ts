@@ -179,13 +179,17 @@ export const browsing: Feature<BrowsingFunctions, typeof browsingState> = define
 
   function recipeListReply(message: NativeReply): void {
     const list = recordList<RecipeRecord>(message);
-    countTypes(s, list);
     if (s.allRecipes) {
       s.allRecipeList = list;
+      // The all-recipes screen counts its list's types as it is entered.
       if (list.length > 0) s.changeScreen(S.RECIPE_CATEGORY);
-      else showNoRecipeToast();
+      else {
+        countTypes(s, list);
+        showNoRecipeToast();
+      }
       s.loadingBar = false;
     } else {
+      countTypes(s, list);
       s.recipeList = list;
       if (list.length > 0) s.changeScreen(S.RECIPES_LIST);
       else showNoRecipeToast();

@@ -103,6 +103,7 @@ describe('recipe-list replies', () => {
     w.advance(100);
     listReply(world, recipes(60));
     expect(s.allRecipeList).toHaveLength(60);
+    expect([s.vegRecipeCount, s.nonVegRecipeCount]).toEqual([40, 20]);
     expect(s.currentScreen).toBe(S.RECIPE_CATEGORY);
     expect(s.headerTitle).toBe('All Recipes');
     expect(s.loadingBar).toBe(false);
