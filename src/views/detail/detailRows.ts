@@ -20,14 +20,14 @@ export interface IngredientList {
   ticked: readonly boolean[];
 }
 
-let preparedIngredient: HTMLElement | undefined;
+// Made with this code, when the app is idle, not at the first recipe opened.
+const preparedIngredient = element('li', {}, element(
+  'button', { type: 'button', role: 'checkbox', class: 'detail-ing', 'aria-checked': 'false', 'data-testid': 'ingredient' },
+  element('span', { class: 'detail-ing__box' }),
+  element('span', { class: 'detail-ing__name' }),
+  element('span', { class: 'detail-ing__quantity' }),
+));
 function ingredientRow(row: IngredientRow): HTMLElement {
-  preparedIngredient ??= element('li', {}, element(
-    'button', { type: 'button', role: 'checkbox', class: 'detail-ing', 'aria-checked': 'false', 'data-testid': 'ingredient' },
-    element('span', { class: 'detail-ing__box' }),
-    element('span', { class: 'detail-ing__name' }),
-    element('span', { class: 'detail-ing__quantity' }),
-  ));
   const li = preparedIngredient.cloneNode(true) as HTMLElement;
   const [, name, quantity] = li.firstElementChild!.children as unknown as [Element, Element, Element];
   showHostText(name, row.text, row.name);
@@ -62,7 +62,7 @@ export const vIngredientRows: ObjectDirective<HTMLElement, IngredientList> = {
 
 /** On the method's `<ol>`: a numbered row per step. */
 export const vStepRows = clonedRows<ShownText>(
-  () => element('li', { class: 'detail-step', 'data-testid': 'step' },
+  element('li', { class: 'detail-step', 'data-testid': 'step' },
     element('span', { class: 'detail-step__number' }),
     element('span', { class: 'detail-step__text' })),
   (li, step, i) => {

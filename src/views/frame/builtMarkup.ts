@@ -19,17 +19,16 @@ export function tappedRow(event: Event): number {
 }
 
 /**
- * On a list element: one row per entry of the value, each a clone of the row
- * `prepare` builds (once) filled in by `fill`; drawn again whenever the value
- * is another list.
+ * On a list element: one row per entry of the value, each a clone of `row`
+ * filled in by `fill`; drawn again whenever the value is another list. The
+ * row is made with the code that uses it, as a hand-written page makes its
+ * templates at load, so the first list drawn does not pay for it.
  */
 export function clonedRows<T>(
-  prepare: () => HTMLElement,
+  row: HTMLElement,
   fill: (row: HTMLElement, entry: T, index: number) => void,
 ): ObjectDirective<HTMLElement, readonly T[]> {
-  let prepared: HTMLElement | undefined;
   const draw = (list: HTMLElement, entries: readonly T[]) => {
-    const row = (prepared ??= prepare());
     list.replaceChildren(...entries.map((entry, i) => {
       const copy = row.cloneNode(true) as HTMLElement;
       fill(copy, entry, i);

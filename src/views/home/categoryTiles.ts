@@ -13,7 +13,7 @@ export interface Tile extends ShownText {
 }
 
 const drawTiles = clonedRows<Tile>(
-  () => element('li', { class: 'category-tile' }, element(
+  element('li', { class: 'category-tile' }, element(
     'button', { type: 'button', class: 'card category-tile__button', 'data-testid': 'category-tile' },
     element('img', { loading: 'lazy', class: 'category-tile__picture recipe-picture', alt: '' }),
     element('span', { class: 'category-tile__name' }),

@@ -22,37 +22,33 @@ export interface RowBody {
   heart: 'heart' | 'heart-filled' | undefined;
 }
 
-const prepared = new Map<boolean | undefined, HTMLElement>();
-function prepare(veg: boolean | undefined): HTMLElement {
-  let open = prepared.get(veg);
-  if (open) return open;
+function opener(veg: boolean | undefined): HTMLElement {
   const text = element('span', { class: 'recipe-row__text' });
   if (veg !== undefined) text.append(iconElement(veg ? { name: 'veg', size: 'sm', label: 'Veg' } : { name: 'non-veg', size: 'sm', label: 'Non-veg' }));
   text.append(element('span', { class: 'recipe-row__name', 'data-testid': 'recipe-name' }));
-  open = element(
+  return element(
     'button', { type: 'button', class: 'recipe-row__open', 'data-row-action': 'open' },
     // No src here: a row's pictures are lazy, so `loading` must be set before `src` is.
     element('img', { loading: 'lazy', class: 'recipe-row__backdrop', alt: '', 'aria-hidden': 'true' }),
     element('img', { loading: 'lazy', class: 'recipe-row__picture recipe-picture', alt: '' }),
     text,
   );
-  prepared.set(veg, open);
-  return open;
 }
 
-const hearts = new Map<string, HTMLElement>();
-function heartButton(heart: 'heart' | 'heart-filled'): HTMLElement {
-  let button = hearts.get(heart);
-  if (!button) {
-    const on = heart === 'heart-filled';
-    button = element('button', {
-      type: 'button', class: `recipe-row__heart round-button${on ? ' is-on' : ''}`, 'aria-pressed': `${on}`,
-      'aria-label': 'Favourite', 'data-testid': 'recipe-heart', 'data-row-action': 'heart',
-    }, iconElement({ name: heart }));
-    hearts.set(heart, button);
-  }
-  return button.cloneNode(true) as HTMLElement;
+function heartElement(heart: 'heart' | 'heart-filled'): HTMLElement {
+  const on = heart === 'heart-filled';
+  return element('button', {
+    type: 'button', class: `recipe-row__heart round-button${on ? ' is-on' : ''}`, 'aria-pressed': `${on}`,
+    'aria-label': 'Favourite', 'data-testid': 'recipe-heart', 'data-row-action': 'heart',
+  }, iconElement({ name: heart }));
 }
+
+// Made with this code, when the app is idle after its first screen, as a
+// hand-written page makes its templates at load: the first list drawn does
+// not pay for them.
+const openers = new Map([true, false, undefined].map((veg) => [veg, opener(veg)]));
+const hearts = { heart: heartElement('heart'), 'heart-filled': heartElement('heart-filled') };
+const heartButton = (heart: 'heart' | 'heart-filled') => hearts[heart].cloneNode(true) as HTMLElement;
 
 /** What each row's drawn contents show, so an update that changes nothing shown leaves them. */
 const drawn = new WeakMap<Element, { open: Element; shows: string; heart?: HTMLElement }>();
@@ -84,7 +80,7 @@ function draw(li: HTMLElement, row: RowBody): void {
     drawHeart(before, row.heart);
     return;
   }
-  const open = prepare(row.veg).cloneNode(true) as HTMLElement;
+  const open = openers.get(row.veg)!.cloneNode(true) as HTMLElement;
   const [backdrop, picture, text] = open.children as unknown as [HTMLImageElement, HTMLImageElement, HTMLElement];
   if (row.picture !== undefined) {
     backdrop.src = row.picture;

@@ -8,7 +8,7 @@ import { iconElement } from '../icons/Icon';
 
 /** On the suggestions' `<ul>`: its rows, one per entry of the value. */
 export const vSuggestionRows = clonedRows<ShownText>(
-  () => element(
+  element(
     'li', {},
     element('button', { type: 'button', class: 'search-page__row', 'data-testid': 'suggestion-row' },
       iconElement({ name: 'search', size: 'sm' }),
