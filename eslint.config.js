@@ -15,6 +15,9 @@ export default defineConfigWithVueTs(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/attributes-order': 'off',
       'vue/html-self-closing': 'off',
+      // An optional prop left out is undefined (a Boolean one false): a default
+      // that says so only adds script.
+      'vue/require-default-prop': 'off',
       // Leaving out a field by destructuring names it without using it.
       '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
     },

@@ -524,22 +524,36 @@ describe('the recipe row on screen', () => {
     w.unmount();
   });
 
-  test('further controls of a row come after its contents, and stay there as the row changes', async () => {
+  test('the delete control of a row comes after its contents and stays there as the row changes; a tap reports the row', async () => {
     const { s } = withModel();
+    const removed: [string, number][] = [];
     const w = mount(RecipeRows, {
-      props: { rows: [recipe(4, { Is_Favourite: 'FALSE' })] },
-      slots: { actions: '<button class="extra" type="button">Delete</button>' },
+      props: {
+        rows: [recipe(4, { Is_Favourite: 'FALSE' })], removeLabel: 'Delete',
+        onRemove: (r: RecipeRecord, i: number) => { removed.push([r.Recipe_ID, i]); },
+      },
       global: global(s),
     });
     const order = () => [...w.find('[data-testid="recipe-row"]').element.children].map((el) => el.className.split(' ')[0]);
-    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'extra']);
+    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'recipe-row__delete']);
     await w.setProps({ rows: [recipe(4, { Is_Favourite: 'TRUE', Recipe_Name: 'Halwa' })] });
-    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'extra']);
+    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'recipe-row__delete']);
     await w.setProps({ rows: [recipe(4, { Is_Favourite: 'maybe' })] });
-    expect(order()).toEqual(['recipe-row__open', 'extra']);
+    expect(order()).toEqual(['recipe-row__open', 'recipe-row__delete']);
     // A heart the host sends again comes back between the two.
     await w.setProps({ rows: [recipe(4, { Is_Favourite: 'FALSE' })] });
-    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'extra']);
+    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'recipe-row__delete']);
+    const control = w.find('[data-testid="own-delete"]');
+    expect(control.attributes('aria-label')).toBe('Delete');
+    // Its name follows the language; a tap on it reports the row and opens nothing.
+    await w.setProps({ removeLabel: 'Supprimer' });
+    expect(w.find('[data-testid="own-delete"]').element).toBe(control.element);
+    expect(control.attributes('aria-label')).toBe('Supprimer');
+    await control.trigger('click');
+    expect(removed).toEqual([['4', 0]]);
+    // Without the listener a row has no delete control.
+    await w.setProps({ onRemove: undefined });
+    expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart']);
   });
 
   test('the name is sanitised markup; pictures by owner, or always by name in a category list', () => {
@@ -602,14 +616,24 @@ describe('the recipe row on screen', () => {
   test('rows are keyed by id: removing the first row or filtering keeps the elements of the others', async () => {
     const { s } = withModel();
     const list = recipes(6);
-    const w = mount(RecipeRows, { props: { rows: list }, global: global(s) });
+    const w = mount(RecipeRows, { props: { rows: list }, global: global(s), attachTo: document.body });
     const elementOf = (id: string) => w.find(`[data-recipe-id="${id}"]`).element;
     const before = ['2', '4', '5'].map(elementOf);
     const same = () => ['2', '4', '5'].map((id, i) => elementOf(id) === before[i]);
+    // The same list answered anew leaves the rows in place, and the focus in them.
+    const opener = elementOf('5').querySelector<HTMLElement>('.recipe-row__open')!;
+    opener.focus();
+    await w.setProps({ rows: list.map((r) => ({ ...r })) });
+    expect(document.activeElement).toBe(opener);
     await w.setProps({ rows: list.slice(1) });
     expect(same()).toEqual([true, true, true]);
     await w.setProps({ rows: list.filter((r) => r.Is_VEG === 'TRUE') });
     expect(same()).toEqual([true, true, true]);
+    // Rows coming back take their places again.
+    await w.setProps({ rows: list });
+    expect(w.findAll('[data-testid="recipe-row"]').map((r) => r.attributes('data-recipe-id'))).toEqual(list.map((r) => r.Recipe_ID));
+    expect(same()).toEqual([true, true, true]);
+    w.unmount();
   });
 
   test('a row picture that fails shows the fallback picture, once: the fallback failing too changes nothing', () => {

@@ -2,9 +2,14 @@
 // rather than have the renderer create element by element.
 import type { ObjectDirective } from 'vue';
 
+// Prepared copies belong to an inert document, as a template's contents do:
+// a clone filled in there (its pictures' addresses) starts nothing until it
+// is put in the page.
+const inert = document.createElement('template').content.ownerDocument;
+
 /** An element with its attributes and children. */
 export function element(tag: string, attrs: Readonly<Record<string, string>>, ...children: Node[]): HTMLElement {
-  const el = document.createElement(tag);
+  const el = inert.createElement(tag);
   for (const [attr, value] of Object.entries(attrs)) el.setAttribute(attr, value);
   el.append(...children);
   return el;

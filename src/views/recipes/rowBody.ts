@@ -1,11 +1,11 @@
-// What a recipe row opens its recipe with (the pictures, the veg badge, the
-// name) and its favourite heart, as a hand-written page draws them: one
-// prepared copy per badge and per heart, cloned and filled in. A clone costs
-// one call, where creating its elements and their attributes one by one
-// costs dozens. Vue draws the row element and any further controls after
-// these.
+// A recipe list's rows as a hand-written page draws them: one prepared row
+// per badge and heart, cloned, filled in and put in the list in one go. A
+// clone costs one call, where creating its elements and their attributes one
+// by one costs dozens. A kept row changes only in what it shows anew.
 import type { ObjectDirective } from 'vue';
+import { RECIPE_PICTURE_FALLBACK } from '../../core/paths';
 import { showHostText } from '../../core/sanitize';
+import { fallbackWithin } from '../../directives/fallbackSrc';
 import { element } from '../frame/builtMarkup';
 import { iconElement } from '../icons/Icon';
 
@@ -22,9 +22,23 @@ export interface RowBody {
   heart: 'heart' | 'heart-filled' | undefined;
 }
 
+/** A row as drawn: its key among the list's rows, its id and its position in the list's records. */
+export interface RowEntry extends RowBody {
+  key: string;
+  id: string;
+  index: number;
+}
+
+export interface RowsValue {
+  entries: readonly RowEntry[];
+  rowClass: string;
+  /** The name of each row's delete control (the own recipes); none without one. */
+  remove?: string;
+}
+
 function opener(veg: boolean | undefined): HTMLElement {
   const text = element('span', { class: 'recipe-row__text' });
-  if (veg !== undefined) text.append(iconElement(veg ? { name: 'veg', size: 'sm', label: 'Veg' } : { name: 'non-veg', size: 'sm', label: 'Non-veg' }));
+  if (veg !== undefined) text.append(iconElement({ name: veg ? 'veg' : 'non-veg', size: 'sm', label: veg ? 'Veg' : 'Non-veg' }));
   text.append(element('span', { class: 'recipe-row__name', 'data-testid': 'recipe-name' }));
   return element(
     'button', { type: 'button', class: 'recipe-row__open', 'data-row-action': 'open' },
@@ -46,57 +60,101 @@ function heartElement(heart: 'heart' | 'heart-filled'): HTMLElement {
 // Made with this code, when the app is idle after its first screen, as a
 // hand-written page makes its templates at load: the first list drawn does
 // not pay for them.
-const openers = new Map([true, false, undefined].map((veg) => [veg, opener(veg)]));
 const hearts = { heart: heartElement('heart'), 'heart-filled': heartElement('heart-filled') };
 const heartButton = (heart: 'heart' | 'heart-filled') => hearts[heart].cloneNode(true) as HTMLElement;
+const removalButton = element(
+  'button', { type: 'button', class: 'recipe-row__delete round-button', 'data-testid': 'own-delete', 'data-row-action': 'delete' },
+  iconElement({ name: 'trash' }),
+);
+// A whole row for each badge and heart; `class` first, as the row is given its classes later.
+const prepared = new Map([true, false, undefined].flatMap((veg) => (['heart', 'heart-filled', undefined] as const).map((heart) => [
+  `${veg}:${heart}`,
+  element('li', { class: '', 'data-testid': 'recipe-row' }, opener(veg), ...(heart ? [heartButton(heart)] : [])),
+])));
 
-/** What each row's drawn contents show, so an update that changes nothing shown leaves them. */
-const drawn = new WeakMap<Element, { open: Element; shows: string; heart?: HTMLElement }>();
+/** What each drawn row shows, so an update that changes nothing shown leaves it. */
+const drawn = new WeakMap<Element, string>();
+/** Each list's rows by key. */
+const listRows = new WeakMap<Element, Map<string, HTMLElement>>();
+const pictureFailed = fallbackWithin(RECIPE_PICTURE_FALLBACK);
+
+/** Fills in a row's opener: its pictures and name. */
+function fill(open: Element, row: RowBody): void {
+  const backdrop = open.firstElementChild as HTMLImageElement;
+  const picture = backdrop.nextElementSibling as HTMLImageElement;
+  if (row.picture !== undefined) {
+    backdrop.src = row.picture;
+    picture.src = row.picture;
+  }
+  showHostText(open.lastElementChild!.lastElementChild!, row.text, row.name);
+}
+
+/** The control of a row after `after` if it does `action`. */
+function control(after: Element | null, action: string): Element | undefined {
+  return after?.getAttribute('data-row-action') === action ? after : undefined;
+}
 
 /**
  * The heart after the opener. A flip changes the drawn heart in place, so
  * its button keeps the keyboard focus.
  */
-function drawHeart(at: { open: Element; heart?: HTMLElement }, heart: RowBody['heart']): void {
-  const now = at.heart;
-  if (!heart) {
-    now?.remove();
-    at.heart = undefined;
-  } else if (!now) {
-    at.heart = heartButton(heart);
-    at.open.after(at.heart);
-  } else if (now.getAttribute('aria-pressed') !== `${heart === 'heart-filled'}`) {
+function drawHeart(open: Element, heart: RowBody['heart']): void {
+  const now = control(open.nextElementSibling, 'heart');
+  if (!heart) now?.remove();
+  else if (!now) open.after(heartButton(heart));
+  else if (now.getAttribute('aria-pressed') !== `${heart === 'heart-filled'}`) {
     const fresh = heartButton(heart);
-    now.className = fresh.className;
-    now.setAttribute('aria-pressed', fresh.getAttribute('aria-pressed')!);
+    for (const name of ['class', 'aria-pressed']) now.setAttribute(name, fresh.getAttribute(name)!);
     now.replaceChildren(...fresh.childNodes);
   }
 }
 
-function draw(li: HTMLElement, row: RowBody): void {
-  const shows = [row.picture, row.name, row.text, row.sanitized, row.veg].join('\u0000');
-  const before = drawn.get(li);
-  if (before?.shows === shows) {
-    drawHeart(before, row.heart);
-    return;
-  }
-  const open = openers.get(row.veg)!.cloneNode(true) as HTMLElement;
-  const [backdrop, picture, text] = open.children as unknown as [HTMLImageElement, HTMLImageElement, HTMLElement];
-  if (row.picture !== undefined) {
-    backdrop.src = row.picture;
-    picture.src = row.picture;
-  }
-  showHostText(text.lastElementChild!, row.text, row.name);
-  const now = { open, shows, heart: before?.heart };
-  drawn.set(li, now);
-  if (before) before.open.replaceWith(open);
-  // Before Vue's own children of the row.
-  else li.insertBefore(open, li.firstChild);
-  drawHeart(now, row.heart);
+function drawRows(list: HTMLElement, { entries, rowClass, remove }: RowsValue): void {
+  const before = listRows.get(list);
+  const now = new Map<string, HTMLElement>();
+  const rows = entries.map((entry) => {
+    const shows = [entry.picture, entry.name, entry.text, entry.sanitized, entry.veg].join('\u0000');
+    let li = before?.get(entry.key);
+    if (!li) {
+      // A new row: the prepared row of its badge and heart.
+      li = prepared.get(`${entry.veg}:${entry.heart}`)!.cloneNode(true) as HTMLElement;
+      fill(li.firstElementChild!, entry);
+      li.setAttribute('data-recipe-id', entry.id);
+    } else {
+      if (drawn.get(li) !== shows) {
+        const open = prepared.get(`${entry.veg}:undefined`)!.firstElementChild!.cloneNode(true) as Element;
+        fill(open, entry);
+        li.firstElementChild!.replaceWith(open);
+      }
+      drawHeart(li.firstElementChild!, entry.heart);
+    }
+    drawn.set(li, shows);
+    li.className = rowClass;
+    li.setAttribute('data-row-index', `${entry.index}`);
+    const removal = control(li.lastElementChild, 'delete');
+    if (remove === undefined) removal?.remove();
+    else {
+      const button = removal ?? li.appendChild(removalButton.cloneNode(true) as Element);
+      if (button.getAttribute('aria-label') !== remove) button.setAttribute('aria-label', remove);
+    }
+    now.set(entry.key, li);
+    return li;
+  });
+  listRows.set(list, now);
+  const children = list.children;
+  if (rows.length !== children.length || rows.some((li, i) => children[i] !== li)) list.replaceChildren(...rows);
 }
 
-/** On a row's `<li>`: draws the row's opener and heart from its value, again when what they show changes. */
-export const vRowBody: ObjectDirective<HTMLElement, RowBody> = {
-  beforeMount: (el, { value }) => draw(el, value),
-  updated: (el, { value }) => draw(el, value),
+/**
+ * On a recipe list's `<ul>`: its rows, one per entry, drawn once the list is
+ * in the page (the rows' pictures start loading there, as a hand-written
+ * page's do) and brought up to date at every update of the list.
+ */
+export const vRecipeRows: ObjectDirective<HTMLElement, RowsValue> = {
+  mounted(el, { value }) {
+    // The rows' only pictures are their own.
+    el.addEventListener('error', pictureFailed, true);
+    drawRows(el, value);
+  },
+  updated: (el, { value }) => drawRows(el, value),
 };
