@@ -525,7 +525,7 @@ describe('the recipe row on screen', () => {
   });
 
   test('the delete control of a row comes after its contents and stays there as the row changes; a tap reports the row', async () => {
-    const { s } = withModel();
+    const { s, w: world } = withModel();
     const removed: [string, number][] = [];
     const w = mount(RecipeRows, {
       props: {
@@ -545,12 +545,10 @@ describe('the recipe row on screen', () => {
     expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart', 'recipe-row__delete']);
     const control = w.find('[data-testid="own-delete"]');
     expect(control.attributes('aria-label')).toBe('Delete');
-    // Its name follows the language; a tap on it reports the row and opens nothing.
-    await w.setProps({ removeLabel: 'Supprimer' });
-    expect(w.find('[data-testid="own-delete"]').element).toBe(control.element);
-    expect(control.attributes('aria-label')).toBe('Supprimer');
+    // A tap on it reports the row and opens nothing.
     await control.trigger('click');
     expect(removed).toEqual([['4', 0]]);
+    expect(world.types()).not.toContain('GET_RECIPE_DETAIL');
     // Without the listener a row has no delete control.
     await w.setProps({ onRemove: undefined });
     expect(order()).toEqual(['recipe-row__open', 'recipe-row__heart']);

@@ -82,7 +82,8 @@ const pictureFailed = fallbackWithin(RECIPE_PICTURE_FALLBACK);
 function fill(open: Element, row: RowBody): void {
   const backdrop = open.firstElementChild as HTMLImageElement;
   const picture = backdrop.nextElementSibling as HTMLImageElement;
-  if (row.picture !== undefined) {
+  // A picture's path is never empty.
+  if (row.picture) {
     backdrop.src = row.picture;
     picture.src = row.picture;
   }
@@ -90,8 +91,8 @@ function fill(open: Element, row: RowBody): void {
 }
 
 /** The control of a row after `after` if it does `action`. */
-function control(after: Element | null, action: string): Element | undefined {
-  return after?.getAttribute('data-row-action') === action ? after : undefined;
+function control(after: Element | null, action: string): Element | null {
+  return after?.getAttribute('data-row-action') === action ? after : null;
 }
 
 /**
@@ -133,16 +134,18 @@ function drawRows(list: HTMLElement, { entries, rowClass, remove }: RowsValue): 
     li.setAttribute('data-row-index', `${entry.index}`);
     const removal = control(li.lastElementChild, 'delete');
     if (remove === undefined) removal?.remove();
-    else {
-      const button = removal ?? li.appendChild(removalButton.cloneNode(true) as Element);
-      if (button.getAttribute('aria-label') !== remove) button.setAttribute('aria-label', remove);
-    }
+    // Its name is given once: the texts are chosen at start.
+    else if (!removal) li.appendChild(removalButton.cloneNode(true) as Element).setAttribute('aria-label', remove);
     now.set(entry.key, li);
     return li;
   });
   listRows.set(list, now);
+  // Rows taken away (a type chosen, a row removed) go and the others stay put;
+  // rows in a new order or added are put in again, all in one call.
+  const kept = new Set<Element>(rows);
   const children = list.children;
-  if (rows.length !== children.length || rows.some((li, i) => children[i] !== li)) list.replaceChildren(...rows);
+  for (const child of [...children]) if (!kept.has(child)) child.remove();
+  if (rows.some((li, i) => children[i] !== li)) list.replaceChildren(...rows);
 }
 
 /**
