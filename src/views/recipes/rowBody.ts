@@ -123,6 +123,7 @@ function drawRows(list: HTMLElement, { entries, rowClass, remove }: RowsValue): 
       li.setAttribute('data-recipe-id', entry.id);
     } else {
       if (drawn.get(li) !== shows) {
+        // The opener alone, from the prepared row of its badge without a heart.
         const open = prepared.get(`${entry.veg}:undefined`)!.firstElementChild!.cloneNode(true) as Element;
         fill(open, entry);
         li.firstElementChild!.replaceWith(open);
