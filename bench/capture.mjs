@@ -15,7 +15,12 @@ async function captureInPage() {
   const out = {};
   await b.home;
   await painted();
-  out.tile = document.querySelector('.category-tile').outerHTML;
+  {
+    // Without the stand-in host's timing mark, which it puts on the plain page's tiles itself.
+    const tile = document.querySelector('.category-tile').cloneNode(true);
+    for (const el of tile.querySelectorAll('[elementtiming]')) el.removeAttribute('elementtiming');
+    out.tile = tile.outerHTML;
+  }
   {
     const copy = app().cloneNode(true);
     const list = copy.querySelector('.category-tile').parentElement;

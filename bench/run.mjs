@@ -173,7 +173,8 @@ async function openThrottled(context, base, path) {
       const text = message.text();
       if (!text.startsWith(HOME_TOLD)) return;
       clearTimeout(late);
-      told(Number(text.slice(HOME_TOLD.length)));
+      const [at, how] = text.slice(HOME_TOLD.length).split(' ');
+      told({ at: Number(at), how });
     });
   });
   await page.goto(`${base}${path}`);
@@ -189,11 +190,27 @@ async function heapAndListeners(cdp) {
   return { heapMB: usedSize / 2 ** 20, listeners: jsEventListeners };
 }
 
+/** Start-up rounds, by page, whose home tiles or first contentful paint the engine did not report (timed by the frame after instead). */
+const startFallbacks = {};
+
+/** Whether the start-up times are all the engine's own, or how many rounds were timed by the frame after. */
+function fallbackLine() {
+  const parts = Object.entries(startFallbacks).flatMap(([path, n]) => [
+    n.home > 0 ? `home tiles ${n.home} (${path})` : '', n.fcp > 0 ? `first contentful paint ${n.fcp} (${path})` : '',
+  ]).filter(Boolean);
+  return parts.length === 0
+    ? 'start-up: every round timed by the engine\'s paint times'
+    : `start-up rounds timed by the frame after, the engine reporting no paint time: ${parts.join(', ')} of ${RUNS}`;
+}
+
 /** Start-up, then the 2,000-recipe reply on the all-recipes page, then its heap. */
 async function startAndList(context, base, path) {
   const { page, cdp, home: homePainted } = await openThrottled(context, base, path);
-  const home = await homePainted;
-  const { fcp, blocking } = await page.evaluate((at) => window.__bench.startFigures(at), home);
+  const { at: home, how } = await homePainted;
+  const { fcp, fcpHow, blocking } = await page.evaluate((at) => window.__bench.startFigures(at), home);
+  const fallbacks = (startFallbacks[path] ??= { home: 0, fcp: 0 });
+  if (how !== 'shown') fallbacks.home += 1;
+  if (fcpHow !== 'shown') fallbacks.fcp += 1;
   await page.evaluate(() => new Promise((r) => setTimeout(r, 500))); // the start-up's own replies and pictures settle
   const list = await page.evaluate(() => window.__bench.list());
   const rows = await page.locator('.recipe-row').count();
@@ -372,6 +389,7 @@ async function main() {
     console.log(`Chromium, CPU throttled ${CPU_RATE}x, median of ${RUNS} rounds, app and plain page alternated${QUICK ? ' (quick: checks only that it runs)' : ''}`);
     // Warm-up of both: caches and compiled code.
     await compare(contexts, base, startAndList, 1);
+    for (const path of Object.keys(startFallbacks)) delete startFallbacks[path];
     const start = await compare(contexts, base, startAndList, RUNS);
     const sess = await compare(contexts, base, session, RUNS);
     const grow = await compare(contexts, base, growth, GROWTH_RUNS);
@@ -380,6 +398,7 @@ async function main() {
     console.log(text);
     console.log(noiseLine('start-up and list rounds', start));
     console.log(noiseLine('interaction rounds', sess));
+    console.log(fallbackLine());
     if (QUICK) console.log('quick run: figures unthrottled and from one round; budgets not judged');
     else console.log(met ? 'every budget met' : 'budget missed');
     failed = !QUICK && !met;

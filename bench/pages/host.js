@@ -108,8 +108,40 @@
   /** The time a person takes before the next tap on a screen or drawer that has just come in. */
   const settled = () => new Promise((r) => setTimeout(r, 400));
 
-  // The first painted frame with text in the page: Chromium's own paint
-  // timing is not reported for every page opened in one context.
+  // Start-up is timed by the engine's own paint times: the frame that first
+  // showed text (paint timing) and the frame that showed the home tiles
+  // (element timing, on each tile's name, marked here as it comes in, in both
+  // pages alike). A timer after the next frame, as the interactions use, waits
+  // at start-up behind whatever else the page had queued by then, such as its
+  // handling of the host's next reply (the recipe of the day), which is not
+  // the tiles' drawing. Where the engine reports nothing, that frame is the
+  // fallback, and the bench says how often it was used.
+  const TILE_MARK = 'bench-tile';
+  const tileShown = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.identifier === TILE_MARK) tileShown.push(e.renderTime || e.startTime);
+    }).observe({ type: 'element', buffered: true });
+    new MutationObserver(() => {
+      for (const el of all('.category-tile__name:not([elementtiming])')) el.setAttribute('elementtiming', TILE_MARK);
+    }).observe(document, { childList: true, subtree: true });
+  } catch { /* no element timing in this browser */ }
+
+  /** When every tile was in the page and shown: the first tile name painted after the last tile came, or the frame after it. */
+  async function whenTilesShown() {
+    let cameAt;
+    const frame = await whenPainted(() => {
+      const ready = count('.category-tile') >= data.categories.length;
+      if (ready) cameAt ??= performance.now();
+      return ready;
+    }, 'home tiles');
+    const shown = () => tileShown.find((at) => at >= cameAt);
+    // The engine reports a frame once it is presented, a little after it was painted.
+    for (let i = 0; i < 40 && shown() === undefined; i += 1) await new Promise((r) => setTimeout(r, 25));
+    const at = shown();
+    return at === undefined ? { at: frame, how: 'frame' } : { at, how: 'shown' };
+  }
+
   let firstContentful = NaN;
   const contentful = () => !!document.body && !document.body.classList.contains('cloak')
     && (document.getElementById('app')?.textContent.trim().length ?? 0) > 0;
@@ -124,7 +156,7 @@
     if (!el || drawn[name] !== undefined) return;
     const copy = el.cloneNode(true);
     for (const e of [copy, ...copy.querySelectorAll('*')]) {
-      for (const mark of ['data-bench-slot', 'data-veg', 'data-row-index']) e.removeAttribute(mark);
+      for (const mark of ['data-bench-slot', 'data-veg', 'data-row-index', 'elementtiming']) e.removeAttribute(mark);
     }
     drawn[name] = copy.outerHTML;
   }
@@ -139,14 +171,15 @@
     attributesOf: (el) => Object.fromEntries([...el.attributes].map((a) => [a.name, a.value])),
     // Start-up: the home tiles of every category, painted; also told on the
     // console, where the bench waits for it (see `openThrottled` in run.mjs).
-    home: whenPainted(() => count('.category-tile') >= data.categories.length)
-      .then((at) => { keep('tile', '.category-tile'); console.log(`${HOME_TOLD}${at}`); return at; }),
-    /** First contentful paint and the blocking time of long tasks that started before `homeAt`. */
+    home: whenTilesShown()
+      .then(({ at, how }) => { keep('tile', '.category-tile'); console.log(`${HOME_TOLD}${at} ${how}`); return at; }),
+    /** First contentful paint (and whether the engine reported it) and the blocking time of long tasks that started before `homeAt`. */
     startFigures(homeAt) {
-      const fcp = firstContentful;
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      const fcp = painted ?? firstContentful;
       const blocking = longTasks.filter((t) => t.startTime < homeAt)
         .reduce((sum, t) => sum + Math.max(0, Math.min(t.duration, homeAt - t.startTime) - 50), 0);
-      return { fcp, blocking };
+      return { fcp, fcpHow: painted === undefined ? 'frame' : 'shown', blocking };
     },
     /**
      * The all-recipes reply with `data.recipes`: ms until the screen is
