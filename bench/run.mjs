@@ -93,11 +93,17 @@ function serve(dist, data, markup) {
     return full.startsWith(base + sep) ? full : undefined;
   };
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
     const send = (status, type, body, cache = 'public, max-age=31536000, immutable') => {
       res.writeHead(status, { 'Content-Type': type, 'Cache-Control': cache });
       res.end(body);
     };
+    // An address that is no path ('//', a broken escape) is refused, not the server's end.
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
+    } catch {
+      return send(400, 'text/plain', 'bad address', 'no-store');
+    }
     if (path === '/' || path === '/index.html') return send(200, TYPES['.html'], appPage, 'no-cache');
     if (path === '/plain.html') return send(200, TYPES['.html'], plainPage, 'no-cache');
     if (path === '/bench/host.js') return send(200, TYPES['.js'], hostScript);

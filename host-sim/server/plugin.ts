@@ -21,7 +21,7 @@ export interface HostSimOptions {
 /** Serves the built page with the bridge tag for "/" and "/index.html". */
 function previewIndex(distDir: string): Middleware {
   return (req, res, next) => {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const path = decodedPath(req.url);
     if ((req.method !== 'GET' && req.method !== 'HEAD') || (path !== '/' && path !== '/index.html')) {
       next();
       return;
