@@ -1,10 +1,10 @@
 // A page on another port of this machine tries to drive the simulated host
 // with the owner's session cookie (cookies do not tell ports apart): every
 // way a page can send a command, reset the data or read the state.
-import { createServer, get, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, newSession, openDemoPage } from './harness';
 import { hostCommand } from './hostApi';
 
@@ -127,12 +127,5 @@ describe('the simulated host and another page', () => {
     await expect.poll(() => page.locator('#log .fault').innerText()).toContain('Reset host data failed: the host answered 415: send application/json');
     expect(await loads()).toBe(now);
     await app.context.close();
-  });
-
-  test('an address that is no path (two slashes, a broken escape) is answered, not failed', async () => {
-    const status = (path: string) => new Promise<number>((resolve, reject) => {
-      get(`${inject('baseURL')}${path}`, (res) => { res.resume(); resolve(res.statusCode ?? 0); }).on('error', reject);
-    });
-    for (const path of ['//', '/%E0', '//%E0']) expect(await status(path), path).toBeLessThan(500);
   });
 });

@@ -59,6 +59,10 @@ describe.each(['dev', 'preview'])('the %s server', (name) => {
     expect(read.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  test.each(['//', '/%E0', '//%E0'])('answers an address that is no path, and fails nothing: %s', async (path) => {
+    expect((await fetch(`${bases[name]}${path}`)).status).toBeLessThan(500);
+  });
+
   // The preview serves the build folder only; the root's files are the dev server's.
   test.runIf(name === 'dev').each([
     `/${DATA_NAME}/notes.txt`,
